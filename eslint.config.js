@@ -1,0 +1,41 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Device libraries are reached only through the ports in src/platform/.
+const deviceLibraries = [
+  'expo-*',
+  '!expo-image',
+  '!expo-linear-gradient',
+  '@react-native-firebase/*',
+  '@notifee/*',
+  '@react-native-async-storage/*',
+  '@react-native-community/netinfo',
+  'react-native-webview',
+  'react-native-blob-util',
+  'sql.js',
+  'better-sqlite3',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'web-build/*', 'node_modules/*', 'e2e/artifacts/*', 'coverage/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: deviceLibraries,
+              message: 'Device libraries are used only inside src/platform/; call its port instead.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);

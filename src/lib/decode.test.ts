@@ -1,0 +1,97 @@
+import { DecodeError, field, kinds, recordCodec } from './decode';
+import { JsonBigInteger, JsonReal } from './json_values';
+
+const Inner = recordCodec('Inner', { count: field('count', kinds.integer) });
+const Sample = recordCodec('Sample', {
+  name: field('name', kinds.text),
+  mobile: field('mobile', kinds.text).orAbsentOrNull(''),
+  minimum: field('minimum', kinds.text).orAbsent('1'),
+  note: field('note', kinds.text).optional(),
+  installModule: field('install_module', kinds.text).validatedOnly(),
+  attribute: field('id_attr', kinds.text).validatedWhenPresent(),
+  price: field('price', kinds.number).orAbsent(0),
+  shown: field('shown', kinds.switchOne),
+  inner: field('inner', kinds.object(Inner)),
+  items: field('items', kinds.list(Inner)),
+});
+
+const base = () => ({ name: 'n', install_module: '', inner: { count: 1 }, items: [] as unknown[] });
+
+describe('recordCodec.fromJson', () => {
+  it('applies each presence rule', () => {
+    expect(Sample.fromJson(base())).toEqual({
+      name: 'n',
+      mobile: '',
+      minimum: '1',
+      note: null,
+      price: 0,
+      shown: false,
+      inner: { count: 1 },
+      items: [],
+    });
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a missing required key', { name: undefined }, '"name" should be a text'],
+    ['a null where only absence has a default', { minimum: null }, '"minimum" should be a text'],
+    ['a number where a text is required', { name: 5 }, '"name" should be a text'],
+    ['a missing key that is only validated', { install_module: undefined }, '"install_module" should be a text'],
+    ['a validated-when-present key of the wrong kind', { id_attr: 12 }, '"id_attr" should be a text'],
+    ['a real where an integer is required', { inner: { count: new JsonReal(3, '3.0') } }, '"inner.count" should be a whole number'],
+    ['a text where an integer is required', { inner: { count: '3' } }, '"inner.count" should be a whole number'],
+    ['an integer beyond 2^53', { inner: { count: new JsonBigInteger('9223372036854775807') } }, '"inner.count" should be a whole number'],
+    ['a list item that is not an object', { items: [{ count: 1 }, 4] }, '"items[1]" should be an object'],
+    ['a bad key inside a list item', { items: [{ count: 1 }, { count: true }] }, '"items[1].count" should be a whole number'],
+  ])('fails on %s', (_, change, path) => {
+    const input: Record<string, unknown> = { ...base(), ...change };
+    for (const key of Object.keys(change)) if (change[key] === undefined) delete input[key];
+    expect(() => Sample.fromJson(input)).toThrow(new DecodeError('', '').constructor as typeof DecodeError);
+    expect(() => Sample.fromJson(input)).toThrow(`The store sent an unexpected reply: ${path}`);
+  });
+
+  it('fails at the first offending key in reading order', () => {
+    expect(() => Sample.fromJson({ ...base(), name: 1, inner: 2 })).toThrow('"name"');
+  });
+
+  it('reads keys as own properties only and ignores unlisted keys', () => {
+    const input = JSON.parse('{"__proto__": {"name": "x"}, "constructor": 1}');
+    expect(() => Sample.fromJson(input)).toThrow('"name" should be a text');
+    expect(Sample.fromJson({ ...base(), extra: 1, constructor: 'c' }).name).toBe('n');
+  });
+
+  it('takes integers and reals for a number, and on only for the text "1"', () => {
+    expect(Sample.fromJson({ ...base(), price: new JsonReal(1.5, '1.5') }).price).toBe(1.5);
+    expect(Sample.fromJson({ ...base(), price: 3 }).price).toBe(3);
+    expect(Sample.fromJson({ ...base(), shown: '1' }).shown).toBe(true);
+    expect(Sample.fromJson({ ...base(), shown: 1 }).shown).toBe(false);
+  });
+
+  it('rejects a reply that is not an object', () => {
+    expect(() => Sample.fromJson([])).toThrow('The store sent an unexpected reply: the reply should be an object');
+  });
+
+  it('never mentions the offline text', () => {
+    try {
+      Sample.fromJson({});
+    } catch (error) {
+      expect(String(error)).not.toContain('No Internet connection');
+    }
+  });
+});
+
+describe('recordCodec.toJson', () => {
+  it('writes kept fields under their keys in declaration order', () => {
+    const record = Sample.fromJson({ ...base(), note: 'hi', items: [{ count: 2 }] });
+    expect(Object.keys(Sample.toJson(record))).toEqual([
+      'name',
+      'mobile',
+      'minimum',
+      'note',
+      'price',
+      'shown',
+      'inner',
+      'items',
+    ]);
+    expect(Sample.toJson(record).items).toEqual([{ count: 2 }]);
+  });
+});

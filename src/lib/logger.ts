@@ -1,0 +1,32 @@
+/**
+ * The one debug logger. It prints only in development builds; tests read what was printed
+ * through `captureDebugPrints`. Callers mask secrets before they print.
+ */
+type Sink = (line: string) => void;
+
+declare const __DEV__: boolean | undefined;
+
+function isDevelopment(): boolean {
+  if (typeof __DEV__ !== 'undefined') return Boolean(__DEV__);
+  return typeof process !== 'undefined' && process.env?.NODE_ENV !== 'production';
+}
+
+const sinks = new Set<Sink>();
+let printToConsole = isDevelopment();
+
+export function debugPrint(line: string): void {
+  for (const sink of sinks) sink(line);
+  if (printToConsole && sinks.size === 0) console.log(line);
+}
+
+/** Collects every line printed until the returned stop function is called. */
+export function captureDebugPrints(): { lines: string[]; stop: () => void } {
+  const lines: string[] = [];
+  const sink: Sink = (line) => lines.push(line);
+  sinks.add(sink);
+  return { lines, stop: () => sinks.delete(sink) };
+}
+
+export function setConsolePrinting(enabled: boolean): void {
+  printToConsole = enabled;
+}
