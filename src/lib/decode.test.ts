@@ -35,13 +35,33 @@ describe('recordCodec.fromJson', () => {
     ['a missing required key', { name: undefined }, '"name" should be a text'],
     ['a null where only absence has a default', { minimum: null }, '"minimum" should be a text'],
     ['a number where a text is required', { name: 5 }, '"name" should be a text'],
-    ['a missing key that is only validated', { install_module: undefined }, '"install_module" should be a text'],
+    [
+      'a missing key that is only validated',
+      { install_module: undefined },
+      '"install_module" should be a text',
+    ],
     ['a validated-when-present key of the wrong kind', { id_attr: 12 }, '"id_attr" should be a text'],
-    ['a real where an integer is required', { inner: { count: new JsonReal(3, '3.0') } }, '"inner.count" should be a whole number'],
-    ['a text where an integer is required', { inner: { count: '3' } }, '"inner.count" should be a whole number'],
-    ['an integer beyond 2^53', { inner: { count: new JsonBigInteger('9223372036854775807') } }, '"inner.count" should be a whole number'],
+    [
+      'a real where an integer is required',
+      { inner: { count: new JsonReal(3, '3.0') } },
+      '"inner.count" should be a whole number',
+    ],
+    [
+      'a text where an integer is required',
+      { inner: { count: '3' } },
+      '"inner.count" should be a whole number',
+    ],
+    [
+      'an integer beyond 2^53',
+      { inner: { count: new JsonBigInteger('9223372036854775807') } },
+      '"inner.count" should be a whole number',
+    ],
     ['a list item that is not an object', { items: [{ count: 1 }, 4] }, '"items[1]" should be an object'],
-    ['a bad key inside a list item', { items: [{ count: 1 }, { count: true }] }, '"items[1].count" should be a whole number'],
+    [
+      'a bad key inside a list item',
+      { items: [{ count: 1 }, { count: true }] },
+      '"items[1].count" should be a whole number',
+    ],
   ])('fails on %s', (_, change, path) => {
     const input: Record<string, unknown> = { ...base(), ...change };
     for (const key of Object.keys(change)) if (change[key] === undefined) delete input[key];
@@ -67,7 +87,9 @@ describe('recordCodec.fromJson', () => {
   });
 
   it('rejects a reply that is not an object', () => {
-    expect(() => Sample.fromJson([])).toThrow('The store sent an unexpected reply: the reply should be an object');
+    expect(() => Sample.fromJson([])).toThrow(
+      'The store sent an unexpected reply: the reply should be an object',
+    );
   });
 
   it('never mentions the offline text', () => {
@@ -93,5 +115,34 @@ describe('recordCodec.toJson', () => {
       'items',
     ]);
     expect(Sample.toJson(record).items).toEqual([{ count: 2 }]);
+  });
+});
+
+describe('field mutability', () => {
+  const Card = recordCodec('Card', {
+    id: field('id', kinds.text),
+    quantity: field('quantity', kinds.integer).orAbsent(0).writable(),
+    shown: field('show', kinds.switchOneOrTrue).orAbsent(false),
+  });
+
+  it('lets screens change only the fields marked writable', () => {
+    const card = Card.fromJson({ id: '7' });
+    card.quantity = 3;
+    // @ts-expect-error the id is read-only once parsed
+    card.id = '8';
+    expect(card).toEqual({ id: '8', quantity: 3, shown: false });
+  });
+
+  it.each<[unknown, boolean]>([
+    ['1', true],
+    [true, true],
+    ['0', false],
+    [1, false],
+    [null, false],
+    ['true', false],
+  ])('reads the show switch %j as %s and writes it back as a truth value', (value, on) => {
+    const card = Card.fromJson({ id: '7', show: value });
+    expect(card.shown).toBe(on);
+    expect(Card.fromJson(Card.toJson(card)).shown).toBe(on);
   });
 });

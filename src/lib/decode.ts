@@ -9,7 +9,14 @@
  *   });
  *   type UserData = DecodedOf<typeof UserDataCodec>;
  */
-import { JsonBigInteger, JsonReal, isJsonObject, realText, type JsonObject, type JsonValue } from './json_values';
+import {
+  JsonBigInteger,
+  JsonReal,
+  isJsonObject,
+  realText,
+  type JsonObject,
+  type JsonValue,
+} from './json_values';
 
 /** The one failure type of the decoders; its text reads as a message a customer may see. */
 export class DecodeError extends Error {
@@ -47,7 +54,11 @@ export interface Kind<T> {
   readonly readsMissing?: boolean;
 }
 
-function kind<T>(expectation: string, read: (value: JsonValue, path: string) => T | Reject, write?: (value: T) => JsonValue): Kind<T> {
+function kind<T>(
+  expectation: string,
+  read: (value: JsonValue, path: string) => T | Reject,
+  write?: (value: T) => JsonValue,
+): Kind<T> {
   return { expectation, read, write };
 }
 
@@ -81,6 +92,12 @@ export const kinds = {
   bool: kind<boolean>('true or false', (v) => (typeof v === 'boolean' ? v : REJECT)),
   /** Any value; on exactly when it is the text "1". */
   switchOne: { ...kind<boolean>('any value', (v) => v === '1'), readsMissing: true },
+  /** Any value; on when it is the text "1" or JSON true. */
+  switchOneOrTrue: kind<boolean>(
+    'any value',
+    (v) => v === '1' || v === true,
+    (on) => on,
+  ),
   /** Any value, kept as its text form (a number 17 becomes "17"). */
   anyAsText: kind<string>('any value', (v) => textForm(v)),
   /** A JSON object kept exactly as sent (the same object, not a copy). */
@@ -137,7 +154,11 @@ export const kinds = {
     );
   },
   /** A kind of one's own, for the few keys with a rule of their own. */
-  custom<T>(expectation: string, read: (value: JsonValue, path: string) => T | typeof REJECT, write?: (value: T) => JsonValue): Kind<T> {
+  custom<T>(
+    expectation: string,
+    read: (value: JsonValue, path: string) => T | typeof REJECT,
+    write?: (value: T) => JsonValue,
+  ): Kind<T> {
     return kind(expectation, read, write);
   },
   REJECT,
@@ -150,9 +171,13 @@ type Presence =
   | { readonly type: 'optional' }
   | { readonly type: 'validated' };
 
-/** `Keep` says what the record holds: the value, the value or null, or nothing. */
-export class Field<T, Keep extends 'kept' | 'optional' | 'dropped' = 'kept'> {
+/**
+ * `Keep` says what the record holds: the value, the value or null, or nothing. `Mut` says whether
+ * screens may change the field after parsing; every other field is read-only in the record's type.
+ */
+export class Field<T, Keep extends 'kept' | 'optional' | 'dropped' = 'kept', Mut extends 'ro' | 'rw' = 'ro'> {
   readonly _keep?: Keep;
+  readonly _mut?: Mut;
 
   constructor(
     readonly key: string,
@@ -161,18 +186,18 @@ export class Field<T, Keep extends 'kept' | 'optional' | 'dropped' = 'kept'> {
   ) {}
 
   /** The fallback is used only when the key is missing; a null still fails. */
-  orAbsent(fallback: T): Field<T, 'kept'> {
+  orAbsent(fallback: T): Field<T, 'kept', Mut> {
     return new Field(this.key, this.kind, { type: 'absent', fallback });
   }
 
   /** The fallback is used when the key is missing or null. */
-  orAbsentOrNull(fallback: T): Field<T, 'kept'> {
+  orAbsentOrNull(fallback: T): Field<T, 'kept', Mut> {
     return new Field(this.key, this.kind, { type: 'absentOrNull', fallback });
   }
 
   /** May be missing or null; the record holds null then. */
-  optional(): Field<T, 'optional'> {
-    return new Field<T, 'optional'>(this.key, this.kind, { type: 'optional' });
+  optional(): Field<T, 'optional', Mut> {
+    return new Field<T, 'optional', Mut>(this.key, this.kind, { type: 'optional' });
   }
 
   /** Required and type-tested, but the record keeps no field for it. */
@@ -184,19 +209,35 @@ export class Field<T, Keep extends 'kept' | 'optional' | 'dropped' = 'kept'> {
   validatedWhenPresent(): Field<T, 'dropped'> {
     return new Field<T, 'dropped'>(this.key, this.kind, { type: 'absent', fallback: undefined });
   }
+
+  /** A field that screens change after parsing (a cart quantity, a wishlist mark). */
+  writable(): Field<T, Keep, 'rw'> {
+    return new Field<T, Keep, 'rw'>(this.key, this.kind, this.presence);
+  }
 }
 
 export function field<T>(key: string, kindOfValue: Kind<T>): Field<T, 'kept'> {
   return new Field(key, kindOfValue);
 }
 
-type AnyField = Field<any, 'kept' | 'optional' | 'dropped'>;
+type AnyField = Field<any, 'kept' | 'optional' | 'dropped', 'ro' | 'rw'>;
 export type FieldMap = Record<string, AnyField>;
 
-type KeptKeys<F extends FieldMap> = { [K in keyof F]: F[K] extends Field<unknown, "dropped"> ? never : K }[keyof F];
-type FieldValue<X> = X extends Field<infer T, infer Keep> ? (Keep extends 'optional' ? T | null : T) : never;
+type KeptKeys<F extends FieldMap> = {
+  [K in keyof F]: F[K] extends Field<unknown, 'dropped', 'ro' | 'rw'> ? never : K;
+}[keyof F];
+type WritableKeys<F extends FieldMap> = {
+  [K in KeptKeys<F>]: F[K] extends Field<unknown, 'kept' | 'optional', 'rw'> ? K : never;
+}[KeptKeys<F>];
+type FieldValue<X> =
+  X extends Field<infer T, infer Keep, 'ro' | 'rw'> ? (Keep extends 'optional' ? T | null : T) : never;
+type Flatten<T> = { [K in keyof T]: T[K] } & {};
 
-export type Decoded<F extends FieldMap> = { [K in KeptKeys<F>]: FieldValue<F[K]> };
+export type Decoded<F extends FieldMap> = Flatten<
+  { readonly [K in Exclude<KeptKeys<F>, WritableKeys<F>>]: FieldValue<F[K]> } & {
+    -readonly [K in WritableKeys<F>]: FieldValue<F[K]>;
+  }
+>;
 
 export interface RecordCodec<T> {
   readonly name: string;
@@ -215,7 +256,11 @@ export interface CodecOptions<F extends FieldMap> {
   writeOrder?: readonly KeptKeys<F>[];
 }
 
-export function recordCodec<F extends FieldMap>(name: string, fields: F, options: CodecOptions<F> = {}): RecordCodec<Decoded<F>> {
+export function recordCodec<F extends FieldMap>(
+  name: string,
+  fields: F,
+  options: CodecOptions<F> = {},
+): RecordCodec<Decoded<F>> {
   const entries = Object.entries(fields);
   const writeNames: string[] = options.writeOrder
     ? (options.writeOrder as readonly string[] as string[])
@@ -234,7 +279,13 @@ export function recordCodec<F extends FieldMap>(name: string, fields: F, options
         out[name] = f.kind.read(undefined as unknown as JsonValue, keyPath);
         continue;
       }
-      if (!present || (raw === null && presence.type !== 'required' && presence.type !== 'validated' && presence.type !== 'absent')) {
+      if (
+        !present ||
+        (raw === null &&
+          presence.type !== 'required' &&
+          presence.type !== 'validated' &&
+          presence.type !== 'absent')
+      ) {
         switch (presence.type) {
           case 'required':
           case 'validated':
@@ -271,7 +322,9 @@ export function recordCodec<F extends FieldMap>(name: string, fields: F, options
       for (const name of writeNames) {
         const f = fields[name]!;
         const value = source[name];
-        out[f.key] = (value === null || value === undefined || !f.kind.write ? value : f.kind.write(value)) as JsonValue;
+        out[f.key] = (
+          value === null || value === undefined || !f.kind.write ? value : f.kind.write(value)
+        ) as JsonValue;
       }
       return out;
     },
