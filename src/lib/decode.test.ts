@@ -101,6 +101,19 @@ describe('recordCodec.fromJson', () => {
   });
 });
 
+describe('kinds.rawList', () => {
+  const Holder = recordCodec('Holder', { values: field('values', kinds.rawList) });
+
+  it('keeps an array of mixed values as the same array', () => {
+    const values = [1, 'two', null, { three: 3 }, [4]];
+    expect(Holder.fromJson({ values }).values).toBe(values);
+  });
+
+  it.each([{}, 'list', null, 0])('refuses %j', (values) => {
+    expect(() => Holder.fromJson({ values })).toThrow('"values" should be a list');
+  });
+});
+
 describe('recordCodec.toJson', () => {
   it('writes kept fields under their keys in declaration order', () => {
     const record = Sample.fromJson({ ...base(), note: 'hi', items: [{ count: 2 }] });

@@ -104,6 +104,8 @@ export const kinds = {
   rawObject: kind<JsonObject>('an object', (v) => (isJsonObject(v) ? v : REJECT)),
   /** Any JSON value kept as sent. */
   raw: kind<JsonValue>('any value', (v) => v),
+  /** A JSON array of any values, kept as sent (the same array). */
+  rawList: kind<JsonValue[]>('a list', (v) => (Array.isArray(v) ? v : REJECT)),
   /** A list of JSON objects kept as sent. */
   rawObjectList: kind<JsonObject[]>('a list of objects', (v, path) => {
     if (!Array.isArray(v)) return REJECT;
