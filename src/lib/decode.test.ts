@@ -1,4 +1,4 @@
-import { DecodeError, field, kinds, recordCodec } from './decode';
+import { DecodeError, field, kinds, recordCodec, type RecordCodec } from './decode';
 import { JsonBigInteger, JsonReal } from './json_values';
 
 const Inner = recordCodec('Inner', { count: field('count', kinds.integer) });
@@ -157,5 +157,75 @@ describe('field mutability', () => {
     const card = Card.fromJson({ id: '7', show: value });
     expect(card.shown).toBe(on);
     expect(Card.fromJson(Card.toJson(card)).shown).toBe(on);
+  });
+});
+
+describe('presence rules for records that drop or default keys', () => {
+  const Page = recordCodec('Page', {
+    quantity: field('quantity', kinds.text).validatedUnlessAbsentOrNull(),
+    seller: field('seller', kinds.object(Inner)).optionalWhenAbsent(),
+    sellers: field('sellers', kinds.list(Inner)).orAbsent([]),
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['every key missing', {}, { seller: null, sellers: [] }],
+    ['a null quantity', { quantity: null }, { seller: null, sellers: [] }],
+    [
+      'all keys present',
+      { quantity: '4', seller: { count: 1 }, sellers: [{ count: 2 }] },
+      { seller: { count: 1 }, sellers: [{ count: 2 }] },
+    ],
+  ])('reads %s', (_, input, expected) => {
+    expect(Page.fromJson(input)).toStrictEqual(expected);
+  });
+
+  it.each<[Record<string, unknown>, string]>([
+    [{ quantity: 4 }, '"quantity" should be a text'],
+    [{ seller: null }, '"seller" should be an object'],
+    [{ sellers: null }, '"sellers" should be a list'],
+  ])('refuses %j', (input, message) => {
+    expect(() => Page.fromJson(input)).toThrow(message);
+  });
+
+  it('gives every record its own empty default list', () => {
+    const first = Page.fromJson({});
+    first.sellers.push({ count: 9 });
+    expect(Page.fromJson({}).sellers).toEqual([]);
+  });
+});
+
+describe('lazy and date kinds', () => {
+  interface Node {
+    readonly name: string;
+    readonly children: Node[];
+  }
+  const NodeCodec: RecordCodec<Node> = recordCodec('Node', {
+    name: field('name', kinds.text),
+    children: field(
+      'children',
+      kinds.lazy(() => kinds.list(NodeCodec)),
+    ),
+  });
+  const Dated = recordCodec('Dated', { at: field('date_add', kinds.dateTime) });
+
+  it('reads a tree to any depth and names the deep key that fails', () => {
+    const tree = { name: 'a', children: [{ name: 'b', children: [{ name: 'c', children: [] }] }] };
+    expect(NodeCodec.toJson(NodeCodec.fromJson(tree))).toEqual(tree);
+    const broken = { name: 'a', children: [{ name: 'b', children: [{ name: 'c' }] }] };
+    expect(() => NodeCodec.fromJson(broken)).toThrow('"children[0].children[0].children" should be a list');
+  });
+
+  it.each<[unknown, string]>([
+    ['2024-03-05 14:30:00', '2024-03-05T14:30:00.000'],
+    ['2024-03-05', '2024-03-05T00:00:00.000'],
+    ['2024-03-05T14:30:00+02:00', '2024-03-05T12:30:00.000Z'],
+  ])('reads the date %j and writes it back as %j', (text, iso) => {
+    const record = Dated.fromJson({ date_add: text });
+    expect(Dated.toJson(record)).toEqual({ date_add: iso });
+    expect(Dated.fromJson(Dated.toJson(record))).toEqual(record);
+  });
+
+  it.each(['', '05/03/2024', '2024-02-30 10:00:00', 20240305, null])('refuses the date %j', (text) => {
+    expect(() => Dated.fromJson({ date_add: text })).toThrow('"date_add" should be a date and time');
   });
 });

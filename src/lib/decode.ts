@@ -17,6 +17,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from './json_values';
+import { parseStoreDate, storeDateToIso, type StoreDateTime } from './store_date';
 
 /** The one failure type of the decoders; its text reads as a message a customer may see. */
 export class DecodeError extends Error {
@@ -155,6 +156,32 @@ export const kinds = {
       item.write ? (values) => values.map((value) => item.write!(value)) : undefined,
     );
   },
+  /** A kind read through a getter, for records that hold lists of themselves. */
+  lazy<T>(get: () => Kind<T>): Kind<T> {
+    return {
+      get expectation() {
+        return get().expectation;
+      },
+      read: (v, path) => get().read(v, path),
+      write: (value) => {
+        const inner = get();
+        return inner.write ? inner.write(value) : (value as JsonValue);
+      },
+    };
+  },
+  /** A date with an optional time, read into its wall-clock fields; written back as ISO 8601 text. */
+  dateTime: kind<StoreDateTime>(
+    'a date and time',
+    (v) => {
+      if (typeof v !== 'string') return REJECT;
+      try {
+        return parseStoreDate(v);
+      } catch {
+        return REJECT;
+      }
+    },
+    (date) => storeDateToIso(date),
+  ),
   /** A kind of one's own, for the few keys with a rule of their own. */
   custom<T>(
     expectation: string,
@@ -210,6 +237,16 @@ export class Field<T, Keep extends 'kept' | 'optional' | 'dropped' = 'kept', Mut
   /** Type-tested when present, never required, never kept. */
   validatedWhenPresent(): Field<T, 'dropped'> {
     return new Field<T, 'dropped'>(this.key, this.kind, { type: 'absent', fallback: undefined });
+  }
+
+  /** Type-tested unless missing or null, never kept. */
+  validatedUnlessAbsentOrNull(): Field<T, 'dropped'> {
+    return new Field<T, 'dropped'>(this.key, this.kind, { type: 'absentOrNull', fallback: undefined });
+  }
+
+  /** Null in the record when the key is missing; a null sent by the store still fails. */
+  optionalWhenAbsent(): Field<T, 'optional', Mut> {
+    return new Field<T, 'optional', Mut>(this.key, this.kind, { type: 'absent', fallback: null });
   }
 
   /** A field that screens change after parsing (a cart quantity, a wishlist mark). */
@@ -294,10 +331,10 @@ export function recordCodec<F extends FieldMap>(
             throw new DecodeError(keyPath, f.kind.expectation);
           case 'absent':
             if (present) break; // a null where only absence has a default: falls through to the kind
-            if (!isDroppedWhenPresent(f)) out[name] = presence.fallback;
+            if (!isDroppedWhenPresent(f)) out[name] = fallbackValue(presence.fallback);
             continue;
           case 'absentOrNull':
-            out[name] = presence.fallback;
+            if (!isDroppedWhenPresent(f)) out[name] = fallbackValue(presence.fallback);
             continue;
           case 'optional':
             out[name] = null;
@@ -334,5 +371,12 @@ export function recordCodec<F extends FieldMap>(
 }
 
 function isDroppedWhenPresent(f: AnyField): boolean {
-  return f.presence.type === 'absent' && f.presence.fallback === undefined;
+  return (
+    (f.presence.type === 'absent' || f.presence.type === 'absentOrNull') && f.presence.fallback === undefined
+  );
+}
+
+// Each record gets its own empty list, so changing one record's list never reaches another's.
+function fallbackValue(fallback: unknown): unknown {
+  return Array.isArray(fallback) ? fallback.slice() : fallback;
 }
