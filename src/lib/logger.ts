@@ -30,3 +30,22 @@ export function captureDebugPrints(): { lines: string[]; stop: () => void } {
 export function setConsolePrinting(enabled: boolean): void {
   printToConsole = enabled;
 }
+
+const developerSinks = new Set<Sink>();
+
+/**
+ * The developer log: long diagnostic lines (whole reply bodies) that only an attached debugger
+ * should show, kept apart from the debug prints. Development builds only; callers mask first.
+ */
+export function developerLog(line: string): void {
+  for (const sink of developerSinks) sink(line);
+  if (printToConsole && developerSinks.size === 0) console.debug(line);
+}
+
+/** Collects every developer-log line until the returned stop function is called. */
+export function captureDeveloperLog(): { lines: string[]; stop: () => void } {
+  const lines: string[] = [];
+  const sink: Sink = (line) => lines.push(line);
+  developerSinks.add(sink);
+  return { lines, stop: () => developerSinks.delete(sink) };
+}

@@ -1,0 +1,310 @@
+/**
+ * The store request transport: every request to the store's module goes through `post`, which
+ * forms the URL, adds the default fields, attaches the session cookie, logs the exchange, maps
+ * the HTTP status, and answers the cacheable requests from their last reply while offline.
+ */
+import { BuildSettings } from '../common_files/build_settings';
+import { CommonEntities } from '../common_files/common_entities';
+import { decodeBody } from '../lib/charset';
+import { errorText } from '../lib/error_text';
+import { fireAndForget } from '../lib/fire_and_forget';
+import { readJson } from '../lib/json_reader';
+import type { JsonValue } from '../lib/json_values';
+import { debugPrint, developerLog } from '../lib/logger';
+import type { HttpClient, HttpRequest, HttpResponse } from '../platform/http/types';
+import { BadRequestException, FetchDataException, UnauthorisedException } from './app_exception';
+import { currentSecrets, maskedFieldsText, maskJsonText } from './masking';
+import { ServiceConstants } from './service_constants';
+
+/** Where the last reply of a cacheable request is kept; "" is returned when nothing is stored. */
+export interface ReplyCache {
+  getApiResponse(key: string): Promise<string>;
+  setApiResponse(key: string, value: string): Promise<void>;
+}
+
+/** Receives one record per exchange, its texts already masked. */
+export interface ExchangeLog {
+  logToFile(url: string, fields: string, body: string): Promise<void>;
+}
+
+/**
+ * The request fields each cached reply belongs to: offline, a reply is only given back for the
+ * same product or the same listing page. The configuration does not depend on its fields.
+ */
+const CACHE_MATCH_FIELDS: Readonly<Record<string, readonly string[]>> = {
+  appGetConfig: [],
+  appGetCategoryDetails: ['category_id', 'search_term', 'sort_by', 'filter', 'page_number', 'item_count'],
+  appGetProductDetails: ['product_id'],
+};
+
+/** A timed-out order may still have been placed; failing it as offline would invite a second one. */
+const UNTIMED_ROUTE = 'appCreateOrder';
+
+const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
+
+/** RFC 6265 cookie-octets; anything else would make the client throw or split the cookie. */
+const COOKIE_SAFE = /^[\x21\x23-\x2B\x2D-\x3A\x3C-\x5B\x5D-\x7E]+$/;
+
+export class RequestTimeoutError extends Error {
+  constructor(readonly timeoutMs: number) {
+    super(`No answer from the store within ${timeoutMs / 1000} s`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+export class NetworkHelper {
+  /** Headers the payment page's web view sends; nothing fills it. */
+  static readonly headers: Record<string, string> = {};
+
+  readonly cacheableRequests: readonly string[] = [
+    'appGetConfig',
+    'appGetCategoryDetails',
+    'appGetProductDetails',
+  ];
+
+  /** Cache writes run one after another so a reply never ends up beside another request's fields. */
+  private cacheWrites: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly http: HttpClient,
+    private readonly cache: ReplyCache,
+    private readonly exchangeLog: ExchangeLog,
+    private readonly timeoutMs: number = BuildSettings.requestTimeoutSeconds * 1000,
+  ) {}
+
+  /** The decoded reply, or undefined for no reply; rejects offline and on errors other than a status. */
+  async post(route: string, params: Record<string, string>): Promise<JsonValue | undefined> {
+    const email = CommonEntities.email;
+    const sessionId = CommonEntities.sessionID;
+    const language = CommonEntities.currentLanguageISOCode;
+    const secretsAtStart = currentSecrets();
+
+    const headers: Record<string, string> = { 'Content-Type': FORM_CONTENT_TYPE };
+    // Browsers forbid a hand-set Cookie header, so the web build sends the session in "session_data" alone.
+    if (sessionId !== '' && this.http.canSendCookieHeader && COOKIE_SAFE.test(sessionId)) {
+      headers.Cookie = `OCSESSID=${sessionId};PHPSESSID=${sessionId};default=${sessionId};`;
+    }
+
+    const url =
+      CommonEntities.baseUrl +
+      ServiceConstants.moduleParameters +
+      encodeURIComponent(wellFormed(route)) +
+      '&iso_code=' +
+      encodeURIComponent(wellFormed(language));
+
+    // Assigning keeps the place of a key the caller already set.
+    params.iso_code = language;
+    params.id_currency = CommonEntities.currentCurrencyId;
+    if (!Object.prototype.hasOwnProperty.call(params, 'session_data')) params.session_data = sessionId;
+    if (!Object.prototype.hasOwnProperty.call(params, 'email')) params.email = email;
+
+    const fieldsText = maskedFieldsText(params, secretsAtStart);
+    debugPrint(`API URL: ${url}`);
+    debugPrint(`PARAMS: ${fieldsText}`);
+    assertValidUrl(url);
+
+    let response: HttpResponse;
+    try {
+      response = await this.send({ url, method: 'POST', headers, body: formBody(params) }, route);
+    } catch (error) {
+      if (isSocketError(error)) return this.offline(route, params, error);
+      throw error;
+    }
+
+    const bodyText = decodeBody(response.bytes, response.header('content-type'));
+    const secrets = [...new Set([...secretsAtStart, ...currentSecrets()])];
+    const maskedBody = maskJsonText(bodyText, secrets);
+    developerLog(`RESPONSE: ${maskedBody}`);
+    fireAndForget(() => this.exchangeLog.logToFile(url, fieldsText, maskedBody));
+    return this._returnResponse(response, bodyText, maskedBody, route, params);
+  }
+
+  private async _returnResponse(
+    response: HttpResponse,
+    bodyText: string,
+    maskedBody: string,
+    route: string,
+    params: Readonly<Record<string, string>>,
+  ): Promise<JsonValue | undefined> {
+    try {
+      const status = response.status;
+      if (status === 200) {
+        const value = readJson(bodyText);
+        if (this.cacheableRequests.includes(route)) this.storeReply(route, params, bodyText);
+        return value;
+      }
+      if (status === 400) throw new BadRequestException(bodyText);
+      if (status === 401 || status === 403) throw new UnauthorisedException(bodyText);
+      throw new FetchDataException(`Error occurred while communicating with server : ${status}`);
+    } catch (error) {
+      const text =
+        error instanceof BadRequestException || error instanceof UnauthorisedException
+          ? error.prefix + maskedBody
+          : errorText(error);
+      debugPrint(text);
+      return this.storedReplyValue(route, params);
+    }
+  }
+
+  private async offline(
+    route: string,
+    params: Readonly<Record<string, string>>,
+    error: unknown,
+  ): Promise<JsonValue | undefined> {
+    const stored = await this.storedReply(route, params);
+    debugPrint(maskJsonText(socketErrorText(error)));
+    const value = stored === '' ? undefined : parseStored(stored);
+    if (value === undefined) throw new FetchDataException('No Internet connection');
+    return value;
+  }
+
+  private send(request: HttpRequest, route: string): Promise<HttpResponse> {
+    const timeoutMs = this.timeoutMs;
+    if (route === UNTIMED_ROUTE || !(timeoutMs > 0 && Number.isFinite(timeoutMs)))
+      return this.http.send(request);
+    const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        reject(new RequestTimeoutError(timeoutMs));
+        controller?.abort();
+      }, timeoutMs);
+      this.http.send({ ...request, signal: controller?.signal }).then(
+        (response) => {
+          clearTimeout(timer);
+          resolve(response);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
+  }
+
+  private storeReply(route: string, params: Readonly<Record<string, string>>, body: string): void {
+    const fields = requestKey(route, params);
+    const write = async (): Promise<void> => {
+      if (fields === null) {
+        await this.cache.setApiResponse(route, body);
+        return;
+      }
+      // Clear the fields first: if a later write fails, the reply matches no request rather than a wrong one.
+      await this.cache.setApiResponse(sideKey(route), '');
+      await this.cache.setApiResponse(route, body);
+      await this.cache.setApiResponse(sideKey(route), fields);
+    };
+    const written = this.cacheWrites.then(write);
+    this.cacheWrites = written.catch(() => undefined);
+    fireAndForget(written);
+  }
+
+  /** The stored reply for this very request, or "". */
+  private async storedReply(route: string, params: Readonly<Record<string, string>>): Promise<string> {
+    if (!this.cacheableRequests.includes(route)) return '';
+    await this.cacheWrites;
+    try {
+      const reply = await this.cache.getApiResponse(route);
+      if (reply === '') return '';
+      const fields = requestKey(route, params);
+      if (fields !== null && (await this.cache.getApiResponse(sideKey(route))) !== fields) return '';
+      return reply;
+    } catch (error) {
+      debugPrint(errorText(error));
+      return '';
+    }
+  }
+
+  private async storedReplyValue(
+    route: string,
+    params: Readonly<Record<string, string>>,
+  ): Promise<JsonValue | undefined> {
+    const stored = await this.storedReply(route, params);
+    return stored === '' ? undefined : parseStored(stored);
+  }
+}
+
+/** The key beside a cached reply that records which request fields it was stored for. */
+export function sideKey(route: string): string {
+  return `${route}.request`;
+}
+
+/** The matching fields of a request as one text, or null when any stored reply of the route matches. */
+function requestKey(route: string, params: Readonly<Record<string, string>>): string | null {
+  const names = CACHE_MATCH_FIELDS[route];
+  if (!names || names.length === 0) return null;
+  return JSON.stringify(
+    names.map((name) => (Object.prototype.hasOwnProperty.call(params, name) ? params[name] : null)),
+  );
+}
+
+/** A stored reply that no longer reads as JSON counts as nothing stored. */
+function parseStored(stored: string): JsonValue | undefined {
+  try {
+    return readJson(stored);
+  } catch (error) {
+    debugPrint(`Stored reply unreadable: ${errorText(error)}`);
+    return undefined;
+  }
+}
+
+/**
+ * fetch rejects with a TypeError for every failure to reach the store (no network, unknown host,
+ * refused or reset connection) and also for a failed TLS handshake, which therefore reads as
+ * offline too. The name is compared, not the class: the client may come from another realm.
+ */
+function isSocketError(error: unknown): boolean {
+  if (error instanceof RequestTimeoutError) return true;
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'TypeError';
+}
+
+function socketErrorText(error: unknown): string {
+  const cause = (error as { cause?: { code?: unknown } } | null)?.cause;
+  const code = typeof cause?.code === 'string' ? ` (${cause.code})` : '';
+  return errorText(error) + code;
+}
+
+/** fetch would fail such a URL with the same TypeError as a lost connection; it must not read as offline. */
+function assertValidUrl(url: string): void {
+  let valid = /^https?:\/\/[^\s/?#\\]+(?:[/?#]|$)/i.test(url) && !/\s/.test(url);
+  if (valid && typeof URL === 'function') {
+    try {
+      new URL(url);
+    } catch {
+      valid = false;
+    }
+  }
+  if (!valid) throw new URIError(`Invalid store URL: ${url}`);
+}
+
+function formBody(fields: Readonly<Record<string, string>>): string {
+  return Object.keys(fields)
+    .map((key) => `${formEncode(key)}=${formEncode(fields[key]!)}`)
+    .join('&');
+}
+
+function formEncode(text: string): string {
+  return encodeURIComponent(wellFormed(text)).replace(/%20/g, '+');
+}
+
+/** Lone surrogates become U+FFFD, as UTF-8 encoding does, instead of making encodeURIComponent throw. */
+function wellFormed(text: string): string {
+  if (!/[\uD800-\uDFFF]/.test(text)) return text;
+  let out = '';
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 0xd800 && c <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += text[i]! + text[i + 1]!;
+        i++;
+        continue;
+      }
+      out += '\uFFFD';
+    } else if (c >= 0xdc00 && c <= 0xdfff) {
+      out += '\uFFFD';
+    } else {
+      out += text[i]!;
+    }
+  }
+  return out;
+}
