@@ -1,0 +1,4 @@
+export interface DeviceIdSource {
+  /** The Android id or the iOS vendor id; "" when the platform gives none. May reject. */
+  deviceId(): Promise<string>;
+}

@@ -1,0 +1,6 @@
+import { Platform } from 'react-native';
+
+import type { PlatformOS } from './types';
+
+export const platformOS: PlatformOS = Platform.OS === 'ios' ? 'ios' : 'android';
+export type { PlatformOS } from './types';
