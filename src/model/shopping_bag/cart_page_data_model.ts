@@ -1,6 +1,6 @@
 import { field, kinds, recordCodec, type DecodedOf } from '../../lib/decode';
 import { CartProductCodec } from './cart_product_data_model';
-import { TotalCodec, type Total } from './cart_total_data_model';
+import { TotalCodec } from './cart_total_data_model';
 
 /** The cart summary; its item count drives the cart badge. */
 export const CartCodec = recordCodec('Cart', {
@@ -41,9 +41,7 @@ export const VoucherElementCodec = recordCodec('VoucherElement', {
 
 export type VoucherElement = DecodedOf<typeof VoucherElementCodec>;
 
-// Defaults are shared by every reply that lacks the key, so they are frozen.
-const noTotals: Total[] = Object.freeze([]) as unknown as Total[];
-const noVouchers: VoucherElement[] = Object.freeze([]) as unknown as VoucherElement[];
+// Default records are shared by every reply that lacks the key, so they are frozen.
 
 /** The reply of every request that shows the shopping bag (details, quantity, removal, vouchers). */
 export const CartPageDataCodec = recordCodec('CartPageData', {
@@ -63,10 +61,10 @@ export const CartPageDataCodec = recordCodec('CartPageData', {
   // Non-empty when the cart is below the store's minimum order: the bag then refuses checkout.
   minimumPurchaseMessage: field('minimum_purchase_message', kinds.text).orAbsent(''),
   products: field('products', kinds.list(CartProductCodec)),
-  totals: field('totals', kinds.list(TotalCodec)).orAbsent(noTotals),
+  totals: field('totals', kinds.list(TotalCodec)).orAbsent([]),
   voucherAllowed: field('voucher_allowed', kinds.text).orAbsent(''),
   voucherHtml: field('voucher_html', kinds.text).orAbsent(''),
-  vouchers: field('vouchers', kinds.list(VoucherElementCodec)).orAbsent(noVouchers),
+  vouchers: field('vouchers', kinds.list(VoucherElementCodec)).orAbsent([]),
   status: field('status', kinds.text).orAbsent(''),
   message: field('message', kinds.text).orAbsent(''),
 });
