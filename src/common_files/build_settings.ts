@@ -21,6 +21,8 @@ export const BuildSettings = {
   defaultCurrency: setting(process.env.EXPO_PUBLIC_DEFAULT_CURRENCY, '1'),
   /** The host the online probe checks; the web and test builds point it at the simulator. */
   probeUrl: setting(process.env.EXPO_PUBLIC_PROBE_URL, 'https://www.google.com/generate_204'),
+  /** Host of the chat service's web link, which iOS opens instead of the app's own scheme. */
+  whatsappChatHost: setting(process.env.EXPO_PUBLIC_WHATSAPP_CHAT_HOST, 'wa.me'),
   /** Seconds a request may wait for its answer before it counts as a socket error. */
   requestTimeoutSeconds: Number(setting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_SECONDS, '60')),
 } as const;
