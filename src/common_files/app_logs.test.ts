@@ -1,0 +1,106 @@
+import { MemoryFileStore } from '../platform/files/fake';
+import { AppLogs, formatLogRecord, formatLogTime, localTimeOf, type LocalTime } from './app_logs';
+import { CommonEntities, resetCommonEntities } from './common_entities';
+
+const at = (over: Partial<LocalTime> = {}): LocalTime => ({
+  year: 2024,
+  month: 3,
+  day: 5,
+  hour: 14,
+  minute: 7,
+  second: 9,
+  millisecond: 42,
+  microsecond: 0,
+  ...over,
+});
+
+const FILE = 'Quillmart Marketplace: Buy & Sell Online logs.txt';
+
+beforeEach(() => resetCommonEntities());
+
+describe('log record layout', () => {
+  it.each<[string, LocalTime, string]>([
+    ['milliseconds only', at(), '2024-03-05 14:07:09.042'],
+    ['microseconds when not zero', at({ microsecond: 7 }), '2024-03-05 14:07:09.042007'],
+    [
+      'padded small year and midnight',
+      at({ year: 987, month: 12, day: 31, hour: 0, minute: 0, second: 0, millisecond: 0 }),
+      '0987-12-31 00:00:00.000',
+    ],
+  ])('time stamp with %s', (_, time, expected) => {
+    expect(formatLogTime(time)).toBe(expected);
+  });
+
+  it.each([
+    [
+      'a reply body',
+      'https://shop.test/?route=appGetConfig',
+      'iso_code=en&password=****',
+      '{"status":"success"}',
+      '2024-03-05 14:07:09.042 \nAPI_URL:  https://shop.test/?route=appGetConfig \nPOST_BODY: iso_code=en&password=**** \nRESPONSE: {"status":"success"} \n\n\n',
+    ],
+    ['an empty body', 'u', '', '', '2024-03-05 14:07:09.042 \nAPI_URL:  u \nPOST_BODY:  \nRESPONSE:  \n\n\n'],
+  ])('record with %s, byte for byte', (_, url, fields, body, expected) => {
+    expect(formatLogRecord(at(), url, fields, body)).toBe(expected);
+  });
+
+  it('reads the local wall clock of a date', () => {
+    const date = new Date(2024, 2, 5, 14, 7, 9, 42);
+    expect(localTimeOf(date)).toEqual(at());
+  });
+});
+
+describe('AppLogs', () => {
+  it('names the file after the app title in the documents directory', () => {
+    const logs = new AppLogs(new MemoryFileStore('/data/docs'), () => at());
+    expect(logs.fileName).toBe(FILE);
+    expect(logs.logFilePath).toBe(`/data/docs/${FILE}`);
+  });
+
+  it('appends records and writes nothing while logging is off', async () => {
+    const files = new MemoryFileStore();
+    const logs = new AppLogs(files, () => at());
+    await logs.logToFile('a', 'f', 'b');
+    CommonEntities.isLoggingEnabled = false;
+    await logs.logToFile('skipped', '', '');
+    CommonEntities.isLoggingEnabled = true;
+    await logs.logToFile('c', '', '');
+    expect(await files.readText(FILE)).toBe(
+      formatLogRecord(at(), 'a', 'f', 'b') + formatLogRecord(at(), 'c', '', ''),
+    );
+  });
+
+  it('keeps 20 overlapping appends whole and in call order, with the switch and time of each call', async () => {
+    const files = new MemoryFileStore();
+    const original = files.appendText.bind(files);
+    // Later writes finish sooner, as a busy file system may make them.
+    let delay = 20;
+    files.appendText = (name, text) =>
+      new Promise((resolve) => setTimeout(resolve, delay--)).then(() => original(name, text));
+    let tick = 0;
+    const logs = new AppLogs(files, () => at({ millisecond: tick++ }));
+    const writes: Promise<void>[] = [];
+    for (let i = 0; i < 20; i++) {
+      CommonEntities.isLoggingEnabled = i % 5 !== 4;
+      writes.push(logs.logToFile(`url${i}`, `f${i}`, `b${i}`));
+    }
+    CommonEntities.isLoggingEnabled = false;
+    await Promise.all(writes);
+    const expected = [...Array(20).keys()]
+      .filter((i) => i % 5 !== 4)
+      .map((i, n) => formatLogRecord(at({ millisecond: n }), `url${i}`, `f${i}`, `b${i}`))
+      .join('');
+    expect(await files.readText(FILE)).toBe(expected);
+  });
+
+  it('fails the call whose write fails and still writes the next one', async () => {
+    const files = new MemoryFileStore();
+    const logs = new AppLogs(files, () => at());
+    files.failWrites = new Error('ENOSPC');
+    const failed = logs.logToFile('lost', '', '');
+    await expect(failed).rejects.toThrow('ENOSPC');
+    files.failWrites = null;
+    await logs.logToFile('kept', '', '');
+    expect(await files.readText(FILE)).toBe(formatLogRecord(at(), 'kept', '', ''));
+  });
+});

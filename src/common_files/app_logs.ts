@@ -1,0 +1,85 @@
+import type { FileStore } from '../platform/files/types';
+import { BuildSettings } from './build_settings';
+import { CommonEntities } from './common_entities';
+
+/** A wall-clock reading in the device's local time. */
+export interface LocalTime {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  millisecond: number;
+  microsecond: number;
+}
+
+export function localTimeOf(date: Date): LocalTime {
+  return {
+    year: date.getFullYear(),
+    month: date.getMonth() + 1,
+    day: date.getDate(),
+    hour: date.getHours(),
+    minute: date.getMinutes(),
+    second: date.getSeconds(),
+    millisecond: date.getMilliseconds(),
+    // Date keeps milliseconds only.
+    microsecond: 0,
+  };
+}
+
+const pad = (value: number, width: number) => String(value).padStart(width, '0');
+
+/** "2024-03-05 14:07:09.042", with three more digits when the microseconds are not zero. */
+export function formatLogTime(time: LocalTime): string {
+  const text =
+    `${pad(time.year, 4)}-${pad(time.month, 2)}-${pad(time.day, 2)} ` +
+    `${pad(time.hour, 2)}:${pad(time.minute, 2)}:${pad(time.second, 2)}.${pad(time.millisecond, 3)}`;
+  return time.microsecond === 0 ? text : text + pad(time.microsecond, 3);
+}
+
+/** One record: every text line ends in a blank, and two empty lines follow. */
+export function formatLogRecord(time: LocalTime, url: string, fields: string, body: string): string {
+  return `${formatLogTime(time)} \nAPI_URL:  ${url} \nPOST_BODY: ${fields} \nRESPONSE: ${body} \n\n\n`;
+}
+
+/**
+ * The exchange log that support asks users to share. It lives in the app's private documents
+ * directory: it holds e-mails and addresses, and external storage is readable by other apps.
+ */
+export class AppLogs {
+  private static _singleton: AppLogs | null = null;
+
+  readonly fileName = `${BuildSettings.appTitle} logs.txt`;
+  // Appends run one after another so overlapping records never interleave or get lost.
+  private _queue: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly files: FileStore,
+    private readonly clock: () => LocalTime = () => localTimeOf(new Date()),
+  ) {}
+
+  /** The one instance, made by the composition root at start. */
+  static instance(): AppLogs {
+    if (AppLogs._singleton === null) throw new Error('AppLogs is used before the app has set it up');
+    return AppLogs._singleton;
+  }
+
+  static setInstance(logs: AppLogs | null): void {
+    AppLogs._singleton = logs;
+  }
+
+  get logFilePath(): string {
+    return this.files.documentPath(this.fileName);
+  }
+
+  /** Completes once the record is written, or at once while logging is off. */
+  logToFile(url: string, fields: string, body: string): Promise<void> {
+    // The switch and the time are taken now, not when the queued write gets its turn.
+    if (!CommonEntities.isLoggingEnabled) return Promise.resolve();
+    const record = formatLogRecord(this.clock(), url, fields, body);
+    const write = this._queue.then(() => this.files.appendText(this.fileName, record));
+    this._queue = write.catch(() => undefined);
+    return write;
+  }
+}
