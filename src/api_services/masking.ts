@@ -54,49 +54,98 @@ function maskFieldValue(key: string, value: string, secrets: readonly string[]):
 }
 
 /**
- * Masks a reply body or any other text that may hold JSON. For JSON the search follows its
- * strings exactly; other text is searched the same way for quoted keys and values, as a best effort.
+ * Masks a reply body or any other text that may hold JSON. Reply bodies run to megabytes, so one
+ * regular expression finds the candidates: a masked key, a string equal to a secret, a string
+ * holding JSON. In JSON an unescaped quote followed by such a key or value can only open that
+ * string, so a candidate counts when its quote is not escaped; other text is searched the same
+ * way, as a best effort.
  */
 export function maskJsonText(text: string, secrets: readonly string[] = currentSecrets()): string {
+  const finder = candidateFinder(secrets);
+  finder.lastIndex = 0;
   let out = '';
   let copiedUpTo = 0;
-  let i = text.indexOf('"');
-  while (i >= 0) {
-    const end = stringEnd(text, i + 1);
-    if (end < 0) break;
-    const raw = text.slice(i + 1, end);
-    const afterString = skipSpace(text, end + 1);
-    if (text.charCodeAt(afterString) === 0x3a) {
-      // A key: mask the value that follows when the key is one of ours.
-      const valueStart = skipSpace(text, afterString + 1);
-      if (MASKED_KEYS.has(unescape(raw))) {
-        const valueEnd = endOfValue(text, valueStart);
-        if (!isNothingSecret(text.slice(valueStart, valueEnd))) {
-          out += text.slice(copiedUpTo, valueStart) + QUOTED_MASK;
-          copiedUpTo = valueEnd;
-        }
-        i = text.indexOf('"', valueEnd);
-        continue;
-      }
-      i = text.indexOf('"', afterString + 1);
+  for (let match = finder.exec(text); match !== null; match = finder.exec(text)) {
+    const start = match.index;
+    if (isEscapedAt(text, start)) {
+      finder.lastIndex = start + 1;
       continue;
     }
-    const value = unescape(raw);
-    let replacement: string | null = null;
-    if (isSecret(value, secrets)) {
-      replacement = QUOTED_MASK;
-    } else if (looksLikeJson(value)) {
+    if (match[1] !== undefined) {
+      const valueStart = skipSpace(text, start + match[0].length);
+      const valueEnd = endOfValue(text, valueStart);
+      if (!isNothingSecret(text.slice(valueStart, valueEnd))) {
+        out += text.slice(copiedUpTo, valueStart) + QUOTED_MASK;
+        copiedUpTo = valueEnd;
+      }
+      finder.lastIndex = Math.max(valueEnd, start + 1);
+    } else if (match[2] !== undefined) {
+      out += text.slice(copiedUpTo, start) + QUOTED_MASK;
+      copiedUpTo = start + match[0].length;
+    } else {
       // JSON text inside a JSON string, as the store's forms travel.
+      const end = stringEnd(text, start + 1);
+      if (end < 0) break;
+      const value = unescape(text.slice(start + 1, end));
       const masked = maskJsonText(value, secrets);
-      if (masked !== value) replacement = JSON.stringify(masked);
+      if (masked !== value) {
+        out += text.slice(copiedUpTo, start) + JSON.stringify(masked);
+        copiedUpTo = end + 1;
+      }
+      finder.lastIndex = end + 1;
     }
-    if (replacement !== null) {
-      out += text.slice(copiedUpTo, i) + replacement;
-      copiedUpTo = end + 1;
-    }
-    i = text.indexOf('"', end + 1);
   }
   return copiedUpTo === 0 ? text : out + text.slice(copiedUpTo);
+}
+
+/** A code unit as it may stand inside a JSON string: itself, its short escape or its \u escape. */
+function jsonCharPattern(unit: string): string {
+  const code = unit.charCodeAt(0);
+  const hex = code
+    .toString(16)
+    .padStart(4, '0')
+    .replace(/[a-f]/g, (digit) => `[${digit}${digit.toUpperCase()}]`);
+  const forms = [`\\\\u${hex}`];
+  const short = SHORT_ESCAPES[unit];
+  if (short !== undefined) forms.push(short);
+  if (unit !== '"' && unit !== '\\' && code >= 0x20)
+    forms.push(unit.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&'));
+  return `(?:${forms.join('|')})`;
+}
+
+const SHORT_ESCAPES: Readonly<Record<string, string>> = {
+  '"': '\\\\"',
+  '\\': '\\\\\\\\',
+  '/': '\\\\\\/',
+  '\b': '\\\\b',
+  '\f': '\\\\f',
+  '\n': '\\\\n',
+  '\r': '\\\\r',
+  '\t': '\\\\t',
+};
+
+function jsonStringPattern(text: string): string {
+  return Array.from({ length: text.length }, (_, k) => jsonCharPattern(text.charAt(k))).join('');
+}
+
+const KEYS_PATTERN = [...MASKED_KEYS].map(jsonStringPattern).join('|');
+
+let lastFinder: { secrets: string; finder: RegExp } | null = null;
+
+function candidateFinder(secrets: readonly string[]): RegExp {
+  const usable = secrets.filter((secret) => secret !== '');
+  const id = JSON.stringify(usable);
+  if (lastFinder?.secrets === id) return lastFinder.finder;
+  const secretsPattern = usable.length > 0 ? usable.map(jsonStringPattern).join('|') : '(?!)';
+  const finder = new RegExp(`"(?:(${KEYS_PATTERN})"\\s*:|(${secretsPattern})"|([ \\t\\n\\r]*[{[]))`, 'g');
+  lastFinder = { secrets: id, finder };
+  return finder;
+}
+
+function isEscapedAt(text: string, quote: number): boolean {
+  let slashes = 0;
+  for (let k = quote - 1; k >= 0 && text.charCodeAt(k) === 0x5c; k--) slashes++;
+  return slashes % 2 === 1;
 }
 
 /** An absent or empty value reveals nothing and is left as it is, which keeps the print useful. */

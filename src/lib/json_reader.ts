@@ -7,7 +7,13 @@
 import { JsonBigInteger, JsonReal, type JsonValue } from './json_values';
 
 export function readJson(text: string): JsonValue {
-  if (needsOwnReader(text)) return new OwnReader(text).readDocument();
+  const kept = keptNumbers(text);
+  if (kept === null) return parseNatively(text);
+  if (kept === INVALID || text.includes(MARKER_ESCAPE)) return new OwnReader(text).readDocument();
+  return parseWithMarkers(text, kept);
+}
+
+function parseNatively(text: string): JsonValue {
   try {
     return JSON.parse(text) as JsonValue;
   } catch (nativeError) {
@@ -20,6 +26,7 @@ export function readJson(text: string): JsonValue {
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
 const MINUS = 0x2d;
+const PLUS = 0x2b;
 const DOT = 0x2e;
 const DIGIT_0 = 0x30;
 const DIGIT_9 = 0x39;
@@ -29,36 +36,131 @@ const UPPER_E = 0x45;
 /** 2^53 has 16 digits: a shorter integer lexeme is always exact as a double. */
 const SAFE_DIGITS = 15;
 const TWO_POW_53 = '9007199254740992';
+const NUMBER_LEXEME = /^-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?$/;
+
+const INVALID = 'invalid';
+/** Start and end offsets, in pairs, of the number lexemes that must be kept. */
+type KeptNumbers = number[];
 
 /**
- * Whether some number lexeme (outside strings) has a fraction, an exponent or 16 or more digits.
- * Tolerant of malformed text: whatever it answers, the chosen parser reports the fault.
+ * The number lexemes outside strings that have a fraction, an exponent or 16 or more digits;
+ * null when there are none, INVALID when one of them is malformed.
  */
-export function needsOwnReader(text: string): boolean {
+function keptNumbers(text: string): KeptNumbers | typeof INVALID | null {
   const n = text.length;
+  let found: KeptNumbers | null = null;
   let i = 0;
   while (i < n) {
     const c = text.charCodeAt(i);
     if (c === QUOTE) {
       i = stringEnd(text, i + 1);
-      if (i < 0) return false;
+      if (i < 0) break;
       i++;
     } else if (c === MINUS || (c >= DIGIT_0 && c <= DIGIT_9)) {
+      const start = i;
       let digits = 0;
-      let j = c === MINUS ? i + 1 : i;
-      for (; j < n; j++) {
-        const d = text.charCodeAt(j);
+      let keep = false;
+      for (i = c === MINUS ? i + 1 : i; i < n; i++) {
+        const d = text.charCodeAt(i);
         if (d >= DIGIT_0 && d <= DIGIT_9) digits++;
-        else if (d === DOT || d === LOWER_E || d === UPPER_E) return true;
+        else if (d === DOT || d === LOWER_E || d === UPPER_E || d === PLUS || d === MINUS) keep = true;
         else break;
       }
-      if (digits > SAFE_DIGITS) return true;
-      i = j;
+      if (keep || digits > SAFE_DIGITS) {
+        if (!NUMBER_LEXEME.test(text.slice(start, i))) return INVALID;
+        (found ??= []).push(start, i);
+      }
     } else {
       i++;
     }
   }
-  return false;
+  return found;
+}
+
+/** Whether the text holds a number whose lexeme the native parser would lose. */
+export function needsOwnReader(text: string): boolean {
+  return keptNumbers(text) !== null;
+}
+
+/*
+ * The own reader is about twice as slow as the native parser. Instead, each kept number is
+ * swapped for a marker string, the text is parsed natively and the markers are swapped back.
+ * No string of the original can start with the marker's character: JSON forbids it raw, and a
+ * text holding its escape goes to the own reader.
+ */
+
+const MARKER_ESCAPE = '\\u0001';
+
+function parseWithMarkers(text: string, kept: KeptNumbers): JsonValue {
+  const values: JsonValue[] = [];
+  const parts: string[] = [];
+  let copied = 0;
+  for (let k = 0; k < kept.length; k += 2) {
+    const start = kept[k]!;
+    const end = kept[k + 1]!;
+    parts.push(text.slice(copied, start), `"${MARKER_ESCAPE}${values.length}"`);
+    values.push(numberValue(text.slice(start, end)));
+    copied = end;
+  }
+  parts.push(text.slice(copied));
+  let parsed: JsonValue;
+  try {
+    parsed = JSON.parse(parts.join('')) as JsonValue;
+  } catch (nativeError) {
+    new OwnReader(text).readDocument();
+    throw nativeError;
+  }
+  return restoreMarkers(parsed, values);
+}
+
+function restoreMarkers(value: JsonValue, values: readonly JsonValue[]): JsonValue {
+  if (typeof value === 'string') {
+    return value.charCodeAt(0) === 1 ? values[Number(value.slice(1))]! : value;
+  }
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const item = value[i]!;
+      if (typeof item === 'string' || (typeof item === 'object' && item !== null)) {
+        value[i] = restoreMarkers(item, values);
+      }
+    }
+    return value;
+  }
+  const object = value as { [key: string]: JsonValue };
+  for (const key in object) {
+    const item = object[key]!;
+    if (typeof item !== 'string' && (typeof item !== 'object' || item === null)) continue;
+    const restored = restoreMarkers(item, values);
+    if (restored === item) continue;
+    if (key === '__proto__') {
+      Object.defineProperty(object, key, {
+        value: restored,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    } else {
+      object[key] = restored;
+    }
+  }
+  return object;
+}
+
+/** A valid number lexeme as the records need it. */
+function numberValue(lexeme: string): JsonValue {
+  const negative = lexeme.charCodeAt(0) === MINUS;
+  const digits = negative ? lexeme.slice(1) : lexeme;
+  for (let k = 0; k < digits.length; k++) {
+    const c = digits.charCodeAt(k);
+    if (c < DIGIT_0 || c > DIGIT_9) return new JsonReal(Number(lexeme), lexeme);
+  }
+  if (digits.length > SAFE_DIGITS) {
+    const beyond =
+      digits.length > TWO_POW_53.length || (digits.length === TWO_POW_53.length && digits > TWO_POW_53);
+    if (beyond) return new JsonBigInteger(lexeme);
+  }
+  return Number(lexeme);
 }
 
 /** Index of the quote that closes a string whose content starts at `from`, or -1. */
@@ -235,36 +337,21 @@ class OwnReader {
     const start = this.pos;
     let i = start;
     if (text.charCodeAt(i) === MINUS) i++;
-    const intStart = i;
     if (text.charCodeAt(i) === DIGIT_0) {
       i++;
     } else {
       i = this.digits(i);
     }
-    const intDigits = i - intStart;
-    let real = false;
-    if (text.charCodeAt(i) === DOT) {
-      real = true;
-      i = this.digits(i + 1);
-    }
+    if (text.charCodeAt(i) === DOT) i = this.digits(i + 1);
     const e = text.charCodeAt(i);
     if (e === LOWER_E || e === UPPER_E) {
-      real = true;
       i++;
       const sign = text.charCodeAt(i);
       if (sign === 0x2b || sign === MINUS) i++;
       i = this.digits(i);
     }
     this.pos = i;
-    const lexeme = text.slice(start, i);
-    if (real) return new JsonReal(Number(lexeme), lexeme);
-    if (intDigits > SAFE_DIGITS) {
-      const digits = text.slice(intStart, i);
-      const beyond =
-        intDigits > TWO_POW_53.length || (intDigits === TWO_POW_53.length && digits > TWO_POW_53);
-      if (beyond) return new JsonBigInteger(lexeme);
-    }
-    return Number(lexeme);
+    return numberValue(text.slice(start, i));
   }
 
   /** Reads one or more digits from `i`; fails on none. */

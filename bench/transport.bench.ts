@@ -1,0 +1,85 @@
+/**
+ * A 1 MB reply through the transport (charset decode, masking, JSON reading) against
+ * JSON.parse alone on the same bytes' text.
+ */
+import { NetworkHelper, type ExchangeLog, type ReplyCache } from '../src/api_services/network_helper';
+import { CommonEntities, resetCommonEntities } from '../src/common_files/common_entities';
+import { captureDebugPrints, captureDeveloperLog } from '../src/lib/logger';
+import type { HttpClient, HttpResponse } from '../src/platform/http/types';
+import { medianMsAsync, report } from './measure';
+
+const TARGET_BYTES = 1024 * 1024;
+
+/** A category listing as the store sends it, with a cart and session in it so masking has work to do. */
+function listingBody(withReals: boolean, rawUtf8: boolean): string {
+  const products: string[] = [];
+  let size = 0;
+  for (let id = 1; size < TARGET_BYTES; id++) {
+    const product = JSON.stringify({
+      id: String(id),
+      name: `Product ${id} – “Grüße” edition`,
+      price: `$${(id % 97) + 0.99}`,
+      discount_price: id % 3 === 0 ? `$${id % 50}.00` : '',
+      src: `https://shop.example.com/img/p/${id}/${id}-home_default.jpg`,
+      cart_quantity: id % 4,
+      is_in_wishlist: id % 5 === 0,
+      minimal_quantity: 1,
+      description: 'A fine thing, described at some length so that the listing reads like a real one.',
+      ...(withReals ? { rating: (id % 50) / 10 + 0.05, weight: 1.25 } : {}),
+    });
+    products.push(product);
+    size += product.length + 1;
+  }
+  const escaped = (json: string): string =>
+    rawUtf8
+      ? json
+      : json.replace(/[\u0080-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+  return escaped(
+    `{"status":"success","session_data":"sess-4f1c2a","cart_id":"981","fproducts":{"title":"All","products":[${products.join(',')}]}}`,
+  );
+}
+
+class InstantClient implements HttpClient {
+  readonly canSendCookieHeader = true;
+  constructor(private readonly bytes: Uint8Array) {}
+  async send(): Promise<HttpResponse> {
+    return { status: 200, header: () => 'application/json; charset=utf-8', bytes: this.bytes };
+  }
+}
+
+const noCache: ReplyCache = { getApiResponse: async () => '', setApiResponse: async () => undefined };
+const noLog: ExchangeLog = { logToFile: async () => undefined };
+
+export default async function transportBench(): Promise<void> {
+  resetCommonEntities();
+  CommonEntities.sessionID = 'sess-4f1c2a';
+  const prints = captureDebugPrints();
+  const devLog = captureDeveloperLog();
+  try {
+    for (const [withReals, rawUtf8] of [
+      [false, false],
+      [true, false],
+      [false, true],
+      [true, true],
+    ]) {
+      const text = listingBody(withReals!, rawUtf8!);
+      const bytes = new TextEncoder().encode(text);
+      const helper = new NetworkHelper(new InstantClient(bytes), noCache, noLog);
+      const subject = await medianMsAsync(async () => {
+        await helper.post('appGetCategoryDetails_bench', { category_id: '3' });
+        prints.lines.length = 0;
+        devLog.lines.length = 0;
+      }, 31);
+      const baseline = await medianMsAsync(async () => {
+        JSON.parse(text);
+      }, 31);
+      const label =
+        `${(bytes.length / 1024 / 1024).toFixed(2)} MB reply, ${rawUtf8 ? 'raw UTF-8' : 'escaped non-ASCII'}, ` +
+        (withReals ? 'with reals' : 'integers only');
+      report(label, subject, baseline, 2.5);
+    }
+  } finally {
+    prints.stop();
+    devLog.stop();
+  }
+}
