@@ -137,7 +137,10 @@ function nativeStrictDecoder(): Utf8Decoder | null {
   }
 }
 
-const utf8Decoder: Utf8Decoder = nativeStrictDecoder() ?? decodeUtf8Own;
+const nativeDecoder = nativeStrictDecoder();
+const utf8Decoder: Utf8Decoder = nativeDecoder ?? decodeUtf8Own;
+/** Which strict UTF-8 decoder this engine got. */
+export const utf8DecoderKind: 'platform' | 'own' = nativeDecoder ? 'platform' : 'own';
 
 /** Strict UTF-8; a leading byte order mark is dropped, as TextDecoder does. */
 export function decodeUtf8Strict(bytes: Uint8Array): string {

@@ -110,7 +110,12 @@ function parseWithMarkers(text: string, kept: KeptNumbers): JsonValue {
     new OwnReader(text).readDocument();
     throw nativeError;
   }
-  return restoreMarkers(parsed, values);
+  try {
+    return restoreMarkers(parsed, values);
+  } catch (error) {
+    if (error instanceof RangeError) throw new SyntaxError('JSON nested too deeply');
+    throw error;
+  }
 }
 
 function restoreMarkers(value: JsonValue, values: readonly JsonValue[]): JsonValue {

@@ -1,0 +1,227 @@
+import { readJson } from './json_reader';
+import { JsonBigInteger, JsonReal, type JsonValue } from './json_values';
+
+/** A seeded generator, so a failing case can be replayed. */
+function random(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state * 1664525 + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+const NUMBER_LEXEMES = [
+  '0',
+  '-0',
+  '7',
+  '-12',
+  '123456789012345',
+  '3.0',
+  '-0.5',
+  '1e2',
+  '2E-3',
+  '1.25e+10',
+  '9007199254740993',
+  '-9223372036854775808',
+  '9007199254740992',
+];
+const STRING_PIECES = [
+  'a',
+  'é',
+  '"',
+  '\\',
+  '/',
+  '1.5',
+  ' ',
+  '\n',
+  '\u0001',
+  '\ud83d\ude00',
+  '\ud800',
+  '{',
+  ':',
+  '__proto__',
+];
+
+/**
+ * Random JSON written with chosen number lexemes and escapes, as another encoder might; the
+ * number lexemes are collected in document order. Keys are distinct and never integer-like, so
+ * the result keeps that order too.
+ */
+function randomJson(next: () => number, lexemes: string[], depth = 0): string {
+  const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)]!;
+  const roll = next();
+  if (depth < 4 && roll < 0.2) {
+    const n = Math.floor(next() * 4);
+    const entries = Array.from({ length: n }, (_, k) => {
+      const key = JSON.stringify(`k${k}${JSON.parse(randomString(next, pick))}`);
+      return `${key} : ${randomJson(next, lexemes, depth + 1)}`;
+    });
+    return `{${entries.join(',')}}`;
+  }
+  if (depth < 4 && roll < 0.35) {
+    const items = Array.from({ length: Math.floor(next() * 4) }, () => randomJson(next, lexemes, depth + 1));
+    return `[ ${items.join(' ,\n')}]`;
+  }
+  if (roll < 0.6) {
+    const lexeme = pick(NUMBER_LEXEMES);
+    lexemes.push(lexeme);
+    return lexeme;
+  }
+  if (roll < 0.9) return randomString(next, pick);
+  return pick(['true', 'false', 'null']);
+}
+
+function randomString(next: () => number, pick: <T>(items: readonly T[]) => T): string {
+  const text = Array.from({ length: Math.floor(next() * 4) }, () => pick(STRING_PIECES)).join('');
+  const json = JSON.stringify(text);
+  // Also write some characters as \u escapes, as PHP-style encoders do.
+  return next() < 0.5
+    ? json
+    : json.replace(/[é/]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+}
+
+/** What JSON.parse would give for the reader's result. */
+function asPlain(value: JsonValue): unknown {
+  if (value instanceof JsonReal) return value.value;
+  if (value instanceof JsonBigInteger) return Number(value.digits);
+  if (Array.isArray(value)) return value.map(asPlain);
+  if (value !== null && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const key of Object.keys(value)) {
+      Object.defineProperty(out, key, {
+        value: asPlain(value[key]!),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    }
+    return out;
+  }
+  return value;
+}
+
+/** Every number in the result with the kind the reader gave it. */
+function numbersOf(value: JsonValue, found: string[] = []): string[] {
+  if (value instanceof JsonReal) found.push(`real ${value.lexeme}`);
+  else if (value instanceof JsonBigInteger) found.push(`big ${value.digits}`);
+  else if (typeof value === 'number') found.push(`int ${Object.is(value, -0) ? '-0' : value}`);
+  else if (Array.isArray(value)) value.forEach((item) => numbersOf(item, found));
+  else if (value !== null && typeof value === 'object')
+    Object.values(value).forEach((item) => numbersOf(item, found));
+  return found;
+}
+
+function expectedKind(lexeme: string): string {
+  if (/[.eE]/.test(lexeme)) return `real ${lexeme}`;
+  const digits = lexeme.replace('-', '');
+  if (digits.length > 16 || (digits.length === 16 && digits > '9007199254740992')) return `big ${lexeme}`;
+  return `int ${lexeme}`;
+}
+
+describe('readJson on random JSON', () => {
+  // The \u0001 variant makes every text take our own reader instead of the marker path.
+  it.each([
+    ['native or marker path', ''],
+    ['own reader', '"\\u0001"'],
+  ])('gives what JSON.parse gives, with the numbers kept (%s)', (_path, extra) => {
+    const next = random(20240305);
+    for (let round = 0; round < 400; round++) {
+      const lexemes: string[] = [];
+      const text = `[${extra}${extra && ','}${randomJson(next, lexemes)}]`;
+      const read = readJson(text);
+      expect(asPlain(read)).toEqual(JSON.parse(text));
+      expect(numbersOf(read)).toEqual(lexemes.map(expectedKind));
+    }
+  });
+});
+
+describe('readJson lexemes', () => {
+  it.each<[string, JsonValue]>([
+    ['3.0', new JsonReal(3, '3.0')],
+    ['-0.5', new JsonReal(-0.5, '-0.5')],
+    ['1e2', new JsonReal(100, '1e2')],
+    ['1E-2', new JsonReal(0.01, '1E-2')],
+    ['0.1e+1', new JsonReal(1, '0.1e+1')],
+    ['1e400', new JsonReal(Infinity, '1e400')],
+    ['123456789012345', 123456789012345],
+    ['9007199254740992', 9007199254740992],
+    ['-9007199254740992', -9007199254740992],
+    ['9007199254740993', new JsonBigInteger('9007199254740993')],
+    ['-9223372036854775808', new JsonBigInteger('-9223372036854775808')],
+    ['12345678901234567890', new JsonBigInteger('12345678901234567890')],
+    ['"1.5"', '1.5'],
+    ['["a\\"", 1.5]', ['a"', new JsonReal(1.5, '1.5')]],
+    ['["a\\\\", 2.0]', ['a\\', new JsonReal(2, '2.0')]],
+    ['{"v":"9007199254740993","n":7}', { v: '9007199254740993', n: 7 }],
+    ['{"a":1,"a":2.5}', { a: new JsonReal(2.5, '2.5') }],
+  ])('%s', (text, expected) => {
+    expect(readJson(text)).toEqual(expected);
+  });
+
+  it('keeps "__proto__" as an own key on every path', () => {
+    for (const text of ['{"__proto__":{"x":1}}', '{"__proto__":1.5}', '{"__proto__":"\\u0001", "r": 1.5}']) {
+      const read = readJson(text) as Record<string, JsonValue>;
+      expect(Object.getPrototypeOf(read)).toBe(Object.prototype);
+      expect(Object.keys(read)).toContain('__proto__');
+    }
+  });
+
+  it('keeps integers plain beside reals', () => {
+    expect(readJson('{"id":5,"price":2.50,"qty":[1,2]}')).toEqual({
+      id: 5,
+      price: new JsonReal(2.5, '2.50'),
+      qty: [1, 2],
+    });
+  });
+});
+
+describe('readJson on malformed text', () => {
+  const malformed = [
+    '',
+    ' ',
+    '{',
+    '[1,]',
+    '{"a":1,}',
+    '{"a" 1}',
+    '[1 2]',
+    '01',
+    '-',
+    '1.',
+    '.5',
+    '1e',
+    '1.5.2',
+    '+1',
+    'tru',
+    'nul',
+    'NaN',
+    '"abc',
+    '"a\\q"',
+    '"\\u12"',
+    '"\u0001"',
+    "'a'",
+    '1 2',
+    '[1]x',
+  ];
+
+  // Each text alone (the native path) and beside a real (our reading of kept numbers).
+  it.each(malformed.flatMap((text) => [[text], [`[2.5, ${text}]`]]))(
+    '%j is refused as JSON.parse refuses it',
+    (text) => {
+      expect(() => JSON.parse(text)).toThrow(SyntaxError);
+      expect(() => readJson(text)).toThrow(SyntaxError);
+    },
+  );
+
+  it('names the position without quoting the text', () => {
+    expect(() => readJson('{"password":"hunter2" "x"}')).toThrow(
+      'Unexpected character "\\"" in JSON at position 22',
+    );
+    expect(() => readJson('{"password":"hunter2"')).toThrow('Unexpected end of JSON input');
+  });
+
+  it('refuses nesting too deep for it with a SyntaxError, not a stack overflow', () => {
+    const deep = `${'['.repeat(200000)}1.5${']'.repeat(200000)}`;
+    expect(() => readJson(deep)).toThrow('JSON nested too deeply');
+    expect(() => readJson(`["\\u0001", ${deep}]`)).toThrow('JSON nested too deeply');
+  });
+});
