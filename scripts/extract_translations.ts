@@ -7,7 +7,6 @@
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { format, resolveConfig } from 'prettier';
 
 export const LANGUAGES = ['en', 'fr', 'ar', 'es', 'ru', 'it', 'de', 'pt', 'nl', 'tr', 'uk'] as const;
 const SECTION_TITLE = 'Built-in fallback texts';
@@ -120,8 +119,11 @@ if (require.main === module) {
     process.exit(2);
   }
   const module = renderModule(extractTables(readFileSync(source, 'utf8')));
-  resolveConfig(target)
-    .then((options) => format(module, { ...options, filepath: target }))
+  // Loaded only here: the tests import this file and have no use for the formatter.
+  import('prettier')
+    .then(async ({ format, resolveConfig }) =>
+      format(module, { ...(await resolveConfig(target)), filepath: target }),
+    )
     .then((formatted) => {
       writeFileSync(target, formatted);
       console.log(`wrote ${target}`);

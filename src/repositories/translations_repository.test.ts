@@ -1,0 +1,158 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { CommonEntities, resetCommonEntities } from '../common_files/common_entities';
+import { DatabaseHelper } from '../database/database_helper';
+import { captureDebugPrints } from '../lib/logger';
+import type { Translation } from '../model/translation';
+import { NodeSqlDatabase, NodeSqlOpener } from '../platform/sql/node';
+import { TranslationsRepository } from './translations_repository';
+
+const t = (isoCode: string, uniqueKey: string, transText: string): Translation => ({
+  uniqueKey,
+  isoCode,
+  transText,
+});
+
+let directory: string;
+let opener: NodeSqlOpener;
+let repository: TranslationsRepository;
+let quiet: { stop: () => void };
+
+beforeEach(() => {
+  resetCommonEntities();
+  quiet = captureDebugPrints();
+  directory = mkdtempSync(path.join(tmpdir(), 'translations-'));
+  opener = new NodeSqlOpener(directory);
+  repository = new TranslationsRepository(new DatabaseHelper(opener));
+});
+
+afterEach(async () => {
+  quiet.stop();
+  for (const db of opener.opened) if (db.raw.open) await db.close();
+  rmSync(directory, { recursive: true, force: true });
+});
+
+const database = () => opener.opened[0] as NodeSqlDatabase;
+
+describe('DatabaseHelper', () => {
+  it('creates oc_norvik.db at schema version 1 with the exact table statement', async () => {
+    expect(await repository.getTranslationsListFromDatabase()).toEqual(new Map());
+    const db = database();
+    const [table] = db.raw
+      .prepare("SELECT sql FROM sqlite_master WHERE name = 'translationsTable'")
+      .all() as { sql: string }[];
+    const blanks = ' '.repeat(30);
+    expect(table!.sql).toBe(
+      `CREATE TABLE translationsTable(id INTEGER PRIMARY KEY AUTOINCREMENT,\n${blanks}unique_key TEXT, iso_code TEXT,\n${blanks}trans_text TEXT)`,
+    );
+    expect(db.raw.pragma('user_version', { simple: true })).toBe(1);
+    expect(opener.opened).toHaveLength(1);
+    expect(db.raw.name).toBe(path.join(directory, 'oc_norvik.db'));
+  });
+
+  it('opens once for overlapping first uses and keeps the rows across a restart', async () => {
+    const helper = new DatabaseHelper(opener);
+    const [a, b] = await Promise.all([helper.database, helper.database]);
+    expect(a).toBe(b);
+    await new TranslationsRepository(helper).saveOrUpdateTranslations([t('en', 'k', 'v')]);
+    await a.close();
+
+    const reopened = new TranslationsRepository(new DatabaseHelper(opener));
+    expect(await reopened.getTranslationsListFromDatabase()).toEqual(new Map([['k', 'v']]));
+  });
+});
+
+describe('TranslationsRepository', () => {
+  it('replaces one language only and reads the current language in row order', async () => {
+    await repository.saveOrUpdateTranslations([t('en', 'a', 'A1'), t('en', 'b', 'B1')]);
+    await repository.saveOrUpdateTranslations([t('fr', 'a', 'A-fr')]);
+    await repository.saveOrUpdateTranslations([t('en', 'b', 'B2'), t('en', 'c', 'C2'), t('en', 'b', 'B3')]);
+
+    expect([...(await repository.getTranslationsListFromDatabase())]).toEqual([
+      ['b', 'B3'],
+      ['c', 'C2'],
+    ]);
+    CommonEntities.currentLanguageISOCode = 'fr';
+    expect([...(await repository.getTranslationsListFromDatabase())]).toEqual([['a', 'A-fr']]);
+  });
+
+  it('updates the texts in memory key by key in list order, keeping keys the new list lacks', async () => {
+    CommonEntities.appTranslations = new Map([
+      ['old', 'kept'],
+      ['b', 'before'],
+    ]);
+    await repository.saveOrUpdateTranslations([t('en', 'a', '1'), t('en', 'b', '2'), t('en', 'a', '3')]);
+    expect([...CommonEntities.appTranslations]).toEqual([
+      ['old', 'kept'],
+      ['b', '2'],
+      ['a', '3'],
+    ]);
+  });
+
+  it('prints the deletion before the insertion and runs one delete then the inserts in order', async () => {
+    await repository.getTranslationsListFromDatabase();
+    const db = database();
+    db.statements.length = 0;
+    const capture = captureDebugPrints();
+    await repository.saveOrUpdateTranslations([
+      t('de', 'x', 'X'),
+      t('de', 'y', "it's; DROP TABLE translationsTable"),
+    ]);
+    capture.stop();
+    expect(capture.lines).toEqual(['Translation deletion', 'Translation insertion']);
+    expect(db.statements.map((s) => [s.sql.split(' ')[0], s.args])).toEqual([
+      ['BEGIN', []],
+      ['DELETE', ['de']],
+      ['INSERT', ['x', 'de', 'X']],
+      ['INSERT', ['y', 'de', "it's; DROP TABLE translationsTable"]],
+      ['COMMIT', []],
+    ]);
+    CommonEntities.currentLanguageISOCode = 'de';
+    expect((await repository.getTranslationsListFromDatabase()).get('y')).toBe(
+      "it's; DROP TABLE translationsTable",
+    );
+  });
+
+  it('leaves the previous set, on disk and in memory, when an insert fails halfway', async () => {
+    await repository.saveOrUpdateTranslations([t('en', 'a', 'old A'), t('en', 'b', 'old B')]);
+    database().failWhen = (sql, args) => sql.startsWith('INSERT') && args[0] === 'b';
+    await expect(
+      repository.saveOrUpdateTranslations([t('en', 'a', 'new A'), t('en', 'b', 'new B')]),
+    ).rejects.toThrow('disk I/O error');
+    database().failWhen = null;
+    expect([...(await repository.getTranslationsListFromDatabase())]).toEqual([
+      ['a', 'old A'],
+      ['b', 'old B'],
+    ]);
+    expect(CommonEntities.appTranslations.get('a')).toBe('old A');
+  });
+
+  it('serialises overlapping saves and ignores an empty list', async () => {
+    const first = repository.saveOrUpdateTranslations([t('en', 'a', '1'), t('en', 'b', '1')]);
+    const second = repository.saveOrUpdateTranslations([t('en', 'c', '2')]);
+    const empty = repository.saveOrUpdateTranslations([]);
+    await Promise.all([first, second, empty]);
+    expect([...(await repository.getTranslationsListFromDatabase())]).toEqual([['c', '2']]);
+  });
+
+  it('deletes the rows of one language', async () => {
+    await repository.saveOrUpdateTranslations([t('en', 'a', '1')]);
+    await repository.saveOrUpdateTranslations([t('ar', 'a', '2')]);
+    await repository.deleteTranslations('en');
+    expect((await repository.getTranslationsListFromDatabase()).size).toBe(0);
+    CommonEntities.currentLanguageISOCode = 'ar';
+    expect((await repository.getTranslationsListFromDatabase()).size).toBe(1);
+  });
+
+  it('fails the read on a row that does not decode', async () => {
+    await repository.getTranslationsListFromDatabase();
+    database()
+      .raw.prepare('INSERT INTO translationsTable (unique_key, iso_code, trans_text) VALUES (?, ?, ?)')
+      .run('k', 'en', null);
+    await expect(repository.getTranslationsListFromDatabase()).rejects.toThrow(
+      '"trans_text" should be a text',
+    );
+  });
+});
