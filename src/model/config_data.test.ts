@@ -1,4 +1,5 @@
-import { ABSENT, readReply, withChange } from '../../test/reply_fixtures';
+import { ABSENT, readReply, replyText, withChange } from '../../test/reply_fixtures';
+import { readJson } from '../lib/json_reader';
 import type { JsonObject, JsonValue } from '../lib/json_values';
 import { ConfigDataCodec, LanguagesRecordCodec, type ConfigData } from './config_data';
 import type { MenuCategory } from './menu_category';
@@ -55,6 +56,9 @@ describe('ConfigData from a full reply', () => {
   it('reads currency ids in their text form, "null" when missing', () => {
     expect(home.currencies.currencyList.map((c) => c.idCurrency)).toEqual(['1', '2', '3', 'null']);
     expect(home.currencies.defaultCurrencyId).toBe('1');
+    const text = replyText('appGetConfig').replace('"id_currency": 2,', '"id_currency": 2.0,');
+    const reals = parse(readJson(text) as JsonObject).homeResponse.currencies.currencyList;
+    expect(reals[1]!.idCurrency).toBe('2.0');
   });
 
   it('reads both languages, the texts and their timestamps', () => {

@@ -1,4 +1,5 @@
-import { ABSENT, readReply, withChange } from '../../../test/reply_fixtures';
+import { ABSENT, readReply, replyText, withChange } from '../../../test/reply_fixtures';
+import { readJson } from '../../lib/json_reader';
 import { DecodeError } from '../../lib/decode';
 import { JsonReal } from '../../lib/json_values';
 import { ForgotPasswordModelCodec } from '../login/forgot_password_model';
@@ -34,6 +35,13 @@ describe('UserData', () => {
       'cart_count',
     ]);
     expect(UserDataCodec.fromJson(JSON.parse(JSON.stringify(written)))).toEqual(record);
+  });
+
+  it('refuses a count the store wrote as a real', () => {
+    const text = replyText('appLogin').replace('"wishlist_count": 3', '"wishlist_count": 3.0');
+    expect(() => LoginDataCodec.fromJson(readJson(text))).toThrow(
+      '"login_user.wishlist_count" should be a whole number',
+    );
   });
 
   it.each([ABSENT, null] as const)('stores a mobile number that was %s as ""', (mobile) => {
