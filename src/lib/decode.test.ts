@@ -114,6 +114,33 @@ describe('kinds.rawList', () => {
   });
 });
 
+describe('deeply nested replies', () => {
+  const Tree: RecordCodec<{ readonly kids: unknown[] }> = recordCodec('Tree', {
+    kids: field(
+      'kids',
+      kinds.lazy(() => kinds.list(Tree)),
+    ),
+  });
+  const Loose = recordCodec('Loose', { gift: field('gift', kinds.anyAsText) });
+
+  const nest = (depth: number, wrap: (inner: unknown) => unknown) => {
+    let value: unknown = [];
+    for (let i = 0; i < depth; i++) value = wrap(value);
+    return value;
+  };
+
+  it.each<[string, RecordCodec<unknown>, () => unknown]>([
+    ['a self-nested record', Tree, () => nest(100000, (inner) => ({ kids: [inner] }))],
+    ['a value kept as its text', Loose, () => ({ gift: nest(100000, (inner) => [inner]) })],
+  ])('fails as a decode failure in %s, not a stack overflow', (_, codec, make) => {
+    const value = make();
+    expect(() => codec.fromJson(value)).toThrow(DecodeError);
+    expect(() => codec.fromJson(value)).toThrow(
+      'The store sent an unexpected reply: the reply should be nested less deeply',
+    );
+  });
+});
+
 describe('recordCodec.toJson', () => {
   it('writes kept fields under their keys in declaration order', () => {
     const record = Sample.fromJson({ ...base(), note: 'hi', items: [{ count: 2 }] });

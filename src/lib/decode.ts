@@ -353,7 +353,14 @@ export function recordCodec<F extends FieldMap>(
     read,
     fromJson(value: unknown): Decoded<F> {
       if (!isJsonObject(value as JsonValue)) throw new DecodeError('', 'an object');
-      return read(value as JsonObject, '');
+      try {
+        return read(value as JsonObject, '');
+      } catch (error) {
+        // A reply nested deeper than the stack (in a self-nested record or a value kept as text)
+        // is the store's fault like any other mismatch, not a crash.
+        if (error instanceof RangeError) throw new DecodeError('', 'nested less deeply');
+        throw error;
+      }
     },
     toJson(record: Decoded<F>): JsonObject {
       const out: JsonObject = {};
