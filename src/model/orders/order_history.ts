@@ -1,9 +1,10 @@
-import { field, kinds, recordCodec, textForm, type DecodedOf } from '../../lib/decode';
+import { field, kinds, recordCodec, type DecodedOf } from '../../lib/decode';
 
-// The store sends this switch as 1 or "1" depending on its version; anything else is off.
+// The store sends this switch as 1 or "1" depending on its version; anything else is off
+// (1.0 and true print otherwise, so they are off too).
 const reorderSwitch = kinds.custom<number>(
   'any value',
-  (value) => (textForm(value) === '1' ? 1 : 0),
+  (value) => (value === 1 || value === '1' ? 1 : 0),
   (on) => on,
 );
 
