@@ -1,18 +1,32 @@
-// Two projects: the core runs in plain Node, screens run under the React Native preset.
+// Three projects: the core runs in plain Node, screens under the React Native preset, and the
+// browser tests drive the web build in Chromium against the store simulator.
 module.exports = {
   projects: [
     {
       displayName: 'core',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/store_simulator/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/store_simulator/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      // babel-preset-expo reads EXPO_PUBLIC_* settings through this ESM module.
-      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+      // Expo's env module ships untranspiled ESM; build settings import it through babel-preset-expo.
+      transformIgnorePatterns: ['/node_modules/(?!(expo/virtual)/)'],
     },
     {
       displayName: 'screens',
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+    },
+    {
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      globalSetup: '<rootDir>/e2e/global_setup.ts',
+      globalTeardown: '<rootDir>/e2e/global_teardown.ts',
+      testTimeout: 60000,
     },
   ],
 };

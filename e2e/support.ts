@@ -1,0 +1,68 @@
+/** A customer's browser against the simulator: a fresh context per test, a screenshot at the end. */
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { chromiumArgs } from './chromium';
+
+export const ARTIFACTS = path.join(__dirname, 'artifacts');
+
+export function origin(): string {
+  const value = process.env.E2E_ORIGIN;
+  if (!value) throw new Error('the browser tests run through jest, which starts the simulator');
+  return value;
+}
+
+/** Calls a test control of the simulator. */
+export async function control(
+  method: 'GET' | 'POST' | 'DELETE',
+  what: string,
+  body?: unknown,
+): Promise<unknown> {
+  const response = await fetch(`${origin()}/__sim/${what}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok)
+    throw new Error(`simulator control ${method} ${what}: ${response.status} ${await response.text()}`);
+  return response.json();
+}
+
+export interface Session {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+}
+
+export async function openSession(options: { locale?: string } = {}): Promise<Session> {
+  await control('POST', 'reset');
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    args: chromiumArgs(),
+    headless: true,
+  });
+  // A new context each time: nothing stored by an earlier test (the cached configuration) survives.
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    locale: options.locale ?? 'en-US',
+    // Geolocation answered at once so start-up never waits for a location fix.
+    geolocation: { latitude: 48.8566, longitude: 2.3522 },
+    permissions: ['geolocation'],
+  });
+  const page = await context.newPage();
+  return { browser, context, page };
+}
+
+export async function closeSession(session: Session | undefined, name: string): Promise<void> {
+  if (!session) return;
+  try {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    await session.page.screenshot({
+      path: path.join(ARTIFACTS, `${name.replace(/[^a-z0-9_-]+/gi, '_')}.png`),
+    });
+  } catch {
+    // A page that already crashed leaves no screenshot; the test's own failure says why.
+  }
+  await session.browser.close();
+}
