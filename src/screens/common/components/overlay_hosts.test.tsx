@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { CommonEntities, resetCommonEntities } from '../../../common_files/common_entities';
 import {
