@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import {
+  Keyboard,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { Checkbox } from 'react-native-paper';
+import RenderHtml from 'react-native-render-html';
+
+import { CommonEntities } from '../../../common_files/common_entities';
+import { CommonMethods } from '../../../common_files/common_methods';
+import { urlOpener as deviceUrlOpener } from '../../../platform/open_url';
+import type { UrlOpener } from '../../../platform/open_url/types';
+
+const INK = 'rgba(0, 0, 0, 0.87)';
+// Links in the store's terms leave the app; other schemes (javascript:, intent:) go nowhere.
+const OPENABLE_LINK = /^(https?:|mailto:|tel:)/i;
+
+export function termsHtml(gdprData: string): string {
+  return `<html><body style="color:black;">${gdprData}</body></html>`;
+}
+
+interface GdprBlockProps {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  urlOpener?: UrlOpener;
+}
+
+/** The consent row: a check box and the "agree to" text that opens the store's terms. */
+export function GdprBlock({ value, onChanged, urlOpener = deviceUrlOpener }: GdprBlockProps) {
+  const [termsShown, setTermsShown] = useState(false);
+  const { width } = useWindowDimensions();
+
+  return (
+    <View style={styles.row}>
+      <Checkbox.Android
+        status={value ? 'checked' : 'unchecked'}
+        color={INK}
+        uncheckedColor={INK}
+        onPress={() => onChanged(!value)}
+        testID="gdpr_checkbox"
+      />
+      <Pressable
+        style={styles.label}
+        onPress={() => {
+          Keyboard.dismiss();
+          setTermsShown(true);
+        }}
+      >
+        <Text style={styles.labelText}>{CommonMethods.getStringFromKey('app_text_agree_to')}</Text>
+      </Pressable>
+      <Modal
+        transparent
+        animationType="slide"
+        visible={termsShown}
+        onRequestClose={() => setTermsShown(false)}
+      >
+        <Pressable testID="gdpr_sheet_barrier" style={styles.barrier} onPress={() => setTermsShown(false)} />
+        <View style={styles.sheet}>
+          <ScrollView>
+            {/* The renderer draws native views and runs no scripts. */}
+            <RenderHtml
+              contentWidth={width}
+              source={{ html: termsHtml(CommonEntities.gdprData) }}
+              renderersProps={{
+                a: {
+                  onPress: (_event, href) => {
+                    if (OPENABLE_LINK.test(href)) void urlOpener.open(href).catch(() => undefined);
+                  },
+                },
+              }}
+            />
+          </ScrollView>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+export function makeGdprBlock(onChanged: (value: boolean) => void, value: boolean) {
+  return <GdprBlock onChanged={onChanged} value={value} />;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  label: { flex: 1 },
+  labelText: { color: INK, fontSize: 15, textDecorationLine: 'underline' },
+  barrier: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  sheet: { maxHeight: '70%', backgroundColor: '#ffffff', padding: 16 },
+});
