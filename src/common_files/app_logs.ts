@@ -1,3 +1,4 @@
+import type { ExchangeLog } from '../api_services/network_helper';
 import type { FileStore } from '../platform/files/types';
 import { BuildSettings } from './build_settings';
 import { CommonEntities } from './common_entities';
@@ -47,7 +48,7 @@ export function formatLogRecord(time: LocalTime, url: string, fields: string, bo
  * The exchange log that support asks users to share. It lives in the app's private documents
  * directory: it holds e-mails and addresses, and external storage is readable by other apps.
  */
-export class AppLogs {
+export class AppLogs implements ExchangeLog {
   private static _singleton: AppLogs | null = null;
 
   readonly fileName = `${BuildSettings.appTitle} logs.txt`;

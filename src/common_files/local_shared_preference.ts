@@ -1,3 +1,4 @@
+import type { ReplyCache } from '../api_services/network_helper';
 import { errorText } from '../lib/error_text';
 import { fireAndForget } from '../lib/fire_and_forget';
 import { readJson } from '../lib/json_reader';
@@ -92,7 +93,7 @@ class SerialQueue {
  * The one object over the stored preferences. Readers copy what they read into the settings and
  * the state holders; writers set memory first, then store.
  */
-export class LocalSharedPreference {
+export class LocalSharedPreference implements ReplyCache {
   private static _instance: LocalSharedPreference | null = null;
 
   private readonly store: KeyValueStore;
