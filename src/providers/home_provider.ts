@@ -1,0 +1,304 @@
+import type { Fields } from '../api_services/platforms/prestashop';
+import type { Services } from '../api_services/services';
+import { CommonEntities } from '../common_files/common_entities';
+import type {
+  AppLocale,
+  HomePreferenceHolder,
+  LocalSharedPreference,
+} from '../common_files/local_shared_preference';
+import { ChangeNotifier } from '../lib/change_notifier';
+import { errorText } from '../lib/error_text';
+import type { JsonObject } from '../lib/json_values';
+import { debugPrint } from '../lib/logger';
+import { failure, type Result } from '../lib/result';
+import {
+  LanguagesRecordCodec,
+  type ConfigData,
+  type Element,
+  type LanguagesRecord,
+} from '../model/config_data';
+import type { DeepLinking } from '../model/home_components/deeplinking_data_model';
+import type { ProductListData } from '../model/home_components/product_list_data_modal';
+import type { SubLayoutData } from '../model/home_components/sub_layout_data_model';
+import type { Translation } from '../model/translation';
+import type { TranslationsRepository } from '../repositories/translations_repository';
+
+/** What the home state takes from the app graph. */
+export interface HomeProviderDeps {
+  readonly services: Services;
+  readonly preferences: LocalSharedPreference;
+  readonly translationsRepository: TranslationsRepository;
+  /** Milliseconds since the epoch; tests pass their own clock. */
+  readonly now?: () => number;
+}
+
+/** The element types whose items are product cards that the home state keeps in step. */
+const PRODUCT_ELEMENT_TYPES: ReadonlySet<string> = new Set([
+  'products_grid',
+  'products_square',
+  'products_horizontal',
+]);
+
+/**
+ * The translations timestamp as the store reads it back: not JSON, but each record's map written
+ * as `{iso_code: en, timestamp: 5}`, joined with ", " inside brackets.
+ */
+export function languagesTimestampText(records: readonly LanguagesRecord[]): string {
+  const maps = records.map((record) => {
+    const entries = Object.entries(LanguagesRecordCodec.toJson(record)).map(
+      ([key, value]) => `${key}: ${String(value)}`,
+    );
+    return `{${entries.join(', ')}}`;
+  });
+  return `[${maps.join(', ')}]`;
+}
+
+/** The font family named by a font file: the part before the first ".". */
+function fontFamilyOf(fontStyle: string): string {
+  const dot = fontStyle.indexOf('.');
+  return dot < 0 ? fontStyle : fontStyle.slice(0, dot);
+}
+
+/** Keeps overlapping loads of one kind in order: an older reply never replaces a newer one. */
+class LoadOrder {
+  private started = 0;
+  private applied = 0;
+
+  begin(): number {
+    return ++this.started;
+  }
+
+  /** Claims the right to apply; false when a later-started load has applied already. */
+  claim(load: number): boolean {
+    if (load < this.applied) return false;
+    this.applied = load;
+    return true;
+  }
+
+  supersedes(load: number): boolean {
+    return this.applied > load;
+  }
+}
+
+/** The store's configuration, the home layout and everything the home page shows. */
+export class HomeProvider extends ChangeNotifier implements HomePreferenceHolder {
+  configData: ConfigData | null = null;
+  subLayoutData: SubLayoutData | null = null;
+  /** The splash shows its loader while this is true and clears it itself. */
+  isLoading = true;
+  fontFamily: string = CommonEntities.defaultFontFamily;
+  configLoadedAt: number;
+
+  private _recentProducts: ProductListData[] = [];
+  private _locale: AppLocale = { languageCode: CommonEntities.currentLanguageISOCode };
+
+  private readonly services: Services;
+  private readonly preferences: LocalSharedPreference;
+  private readonly translationsRepository: TranslationsRepository;
+  private readonly now: () => number;
+  private readonly configOrder = new LoadOrder();
+  private readonly subLayoutOrder = new LoadOrder();
+  /** Language of the texts in memory; null until the first load, when the splash has just read them. */
+  private textsLanguage: string | null = null;
+
+  constructor(deps: HomeProviderDeps) {
+    super();
+    this.services = deps.services;
+    this.preferences = deps.preferences;
+    this.translationsRepository = deps.translationsRepository;
+    this.now = deps.now ?? Date.now;
+    this.configLoadedAt = this.now();
+  }
+
+  get recentProducts(): ProductListData[] {
+    return this._recentProducts;
+  }
+
+  set recentProducts(products: ProductListData[]) {
+    this._recentProducts = products;
+    this.notifyListeners();
+  }
+
+  get locale(): AppLocale {
+    return this._locale;
+  }
+
+  set locale(locale: AppLocale) {
+    this._locale = locale;
+    this.notifyListeners();
+  }
+
+  /**
+   * Loads the configuration and applies it. Never rejects: once the reply is applied, a failing
+   * preference or text write is printed and the record is still handed back.
+   */
+  async callConfigAPI(options: { resetRecentProducts?: boolean } = {}): Promise<Result<ConfigData>> {
+    this.configData = null;
+    this.notifyListeners();
+    if (this.textsLanguage === null) this.textsLanguage = CommonEntities.currentLanguageISOCode;
+    const load = this.configOrder.begin();
+    let result: Result<ConfigData>;
+    try {
+      result = await this.services.prestashop.appGetConfig({
+        timestamp: CommonEntities.languageTimeStamp,
+        all_app_texts: '1',
+      });
+    } catch (error) {
+      result = failure(errorText(error));
+    }
+    if (!result.ok) {
+      debugPrint(`Error: ${result.failure}`);
+    } else if (this.configOrder.claim(load)) {
+      await this.applyConfig(result.value, load, options.resetRecentProducts ?? false);
+    }
+    this.notifyListeners();
+    return result;
+  }
+
+  private async applyConfig(config: ConfigData, load: number, resetRecentProducts: boolean) {
+    this.configData = config;
+    this.configLoadedAt = this.now();
+    if (resetRecentProducts) this._recentProducts = [];
+    copySettings(config);
+    const home = config.homeResponse;
+
+    const language = CommonEntities.currentLanguageISOCode;
+    if (language === '' || language === 'en') {
+      const defaultLanguage = home.languages.defaultLang;
+      await this.printFailure(this.preferences.setLanguageISOCode(defaultLanguage));
+      if (this.configOrder.supersedes(load)) return;
+      // Memory follows the default even when storing it failed.
+      this.locale = { languageCode: defaultLanguage };
+    }
+
+    const currency = CommonEntities.currentCurrencyId;
+    if (currency === '' || currency === '1') {
+      await this.printFailure(this.preferences.setCurrencyCode(home.currencies.defaultCurrencyId));
+      if (this.configOrder.supersedes(load)) return;
+    }
+
+    if (home.fontStyle !== '') this.fontFamily = fontFamilyOf(home.fontStyle);
+
+    await this.printFailure(this.applyTexts(config, load));
+  }
+
+  private async applyTexts(config: ConfigData, load: number): Promise<void> {
+    const language = CommonEntities.currentLanguageISOCode;
+    if (this.textsLanguage !== language) {
+      // After a language switch the old texts must not linger under keys the new list lacks.
+      const stored = await this.translationsRepository.getTranslationsListFromDatabase();
+      if (this.configOrder.supersedes(load)) return;
+      CommonEntities.appTranslations = stored;
+      this.textsLanguage = language;
+    }
+    if (config.translatedTexts.length === 0) return;
+    await this.saveTranslation(config.translatedTexts);
+    // The timestamp goes last: if the save failed, the next load asks for the texts again.
+    if (this.configOrder.supersedes(load)) return;
+    await this.preferences.setTranslationAPITimestamp(languagesTimestampText(config.languagesRecord));
+  }
+
+  saveTranslation(translations: readonly Translation[]): Promise<void> {
+    return this.translationsRepository.saveOrUpdateTranslations(translations);
+  }
+
+  /** Loads one sub-layout; `params` is {"layout_id": id}. */
+  async callGetLayoutAPI(params: Fields): Promise<void> {
+    this.subLayoutData = null;
+    this.notifyListeners();
+    const load = this.subLayoutOrder.begin();
+    try {
+      const result = await this.services.prestashop.appGetLayout(params);
+      if (!result.ok) {
+        debugPrint(`Error: ${result.failure}`);
+      } else if (this.subLayoutOrder.claim(load)) {
+        this.subLayoutData = result.value;
+        if (result.value.status === 'success') CommonEntities.subLayoutHeading = result.value.title;
+      }
+    } catch (error) {
+      debugPrint(errorText(error));
+    }
+    this.notifyListeners();
+  }
+
+  /** Asks the store where a link leads; keeps nothing. */
+  async callDeeplinkingAPI(url: string): Promise<Result<DeepLinking>> {
+    const result = await this.services.prestashop.appHandleDeeplink({ full_url_of_page: url });
+    if (!result.ok) debugPrint(`Error: ${result.failure}`);
+    return result;
+  }
+
+  updateCartProductDetails(productId: string, quantity: number): void {
+    this.updateMatchingItems(productId, (item) => (item['cart_quantity'] = quantity));
+  }
+
+  updateWishlistDetails(productId: string, inWishlist: boolean): void {
+    this.updateMatchingItems(productId, (item) => (item['is_in_wishlist'] = inWishlist));
+  }
+
+  /** Every home product shows an empty cart again; sub-layouts reload when they open. */
+  updateCartQuantityAfterOrderPlaced(): void {
+    const elements = this.configData?.homeResponse.elements ?? [];
+    if (elements.length === 0) return;
+    for (const item of productItems(elements)) item['cart_quantity'] = 0;
+    this.notifyListeners();
+  }
+
+  private updateMatchingItems(productId: string, change: (item: JsonObject) => void): void {
+    for (const elements of [this.configData?.homeResponse.elements, this.subLayoutData?.elements]) {
+      if (!elements || elements.length === 0) continue;
+      for (const item of productItems(elements)) {
+        // Ids are compared as the store sent them: the text "5" is not the number 5.
+        if (item['id'] !== productId) continue;
+        change(item);
+        this.notifyListeners();
+      }
+    }
+  }
+
+  private async printFailure(work: Promise<void>): Promise<void> {
+    try {
+      await work;
+    } catch (error) {
+      debugPrint(errorText(error));
+    }
+  }
+}
+
+function* productItems(elements: readonly Element[]): Generator<JsonObject> {
+  for (const element of elements) {
+    if (PRODUCT_ELEMENT_TYPES.has(element.elementType)) yield* element.data;
+  }
+}
+
+function copySettings(config: ConfigData): void {
+  const home = config.homeResponse;
+  const gdpr = config.gdprConfigurations;
+  const pages = gdpr.showCheckboxData;
+  const consent = (page: boolean) => gdpr.status && page;
+
+  CommonEntities.appBackgroundColor = home.appBackgroundColor;
+  CommonEntities.appThemeColor = home.appThemeColor;
+  CommonEntities.appButtonColor = home.appButtonColor;
+  CommonEntities.appButtonTextColor = home.appButtonTextColor;
+  CommonEntities.snackBarText = home.snackbarTextColor;
+  CommonEntities.snackBarBackground = home.snackbarBackgroundColor;
+  CommonEntities.isWishlistEnabled = home.wishlistActive === 1;
+  CommonEntities.showAddToCartButton = home.cartButtonStatus;
+  CommonEntities.isPhoneNumberEnabled = config.phoneNumberRegistartionConfigurations.isEnabled;
+  CommonEntities.isPhoneNumberRequired = config.phoneNumberRegistartionConfigurations.isMandatory;
+  CommonEntities.redirectToCartOnAddToCart = home.addToCartRedirectEnabled === '1';
+  CommonEntities.homePageLogoURL = home.displayLogoOnTitleBar === '1' ? (home.titleBarLogoUrl ?? '') : '';
+  CommonEntities.isLoggingEnabled = config.logConfigurations.status === '1';
+  CommonEntities.whatsappStatus = config.whatsappConfigurations.isEnabled;
+  CommonEntities.whatsappNumber = config.whatsappConfigurations.chatNumber;
+  CommonEntities.isFingerprintEnabled = config.fingerprintConfigurations.isEnabled === '1';
+  CommonEntities.loginGdprShow = consent(pages.loginPage);
+  CommonEntities.signupGdprShow = consent(pages.signupPage);
+  CommonEntities.checkoutGdprShow = consent(pages.checkoutPage);
+  CommonEntities.addressGdprShow = consent(pages.addressPage);
+  CommonEntities.paymentGdprShow = consent(pages.paymentPage);
+  CommonEntities.personalDetailsGdprShow = consent(pages.personalDetailsPage);
+  CommonEntities.guestLoginGdprShow = consent(pages.guestLoginPage);
+  CommonEntities.gdprData = gdpr.termsAndConditionsHtml;
+}
