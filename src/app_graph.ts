@@ -19,6 +19,7 @@ import type { UrlOpener } from './platform/open_url/types';
 import type { PlatformOS } from './platform/os/types';
 import type { SecureStore } from './platform/secure_store/types';
 import type { SqlOpener } from './platform/sql/types';
+import { HomeProvider } from './providers/home_provider';
 import { TranslationsRepository } from './repositories/translations_repository';
 import type { Transport } from './api_services/platforms/prestashop';
 
@@ -86,4 +87,8 @@ export class AppGraph {
   // homeProvider, categoryProvider, wishlistProvider, authProvider, cartProvider,
   // checkoutProvider, ordersProvider, sellerProvider. Each is a getter over `lazy`, e.g.
   //   get cartProvider(): CartProvider { return this.lazy('cartProvider', () => new CartProvider(this)); }
+
+  get homeProvider(): HomeProvider {
+    return this.lazy('homeProvider', () => new HomeProvider(this));
+  }
 }
