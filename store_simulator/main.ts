@@ -14,7 +14,10 @@ export interface CliOptions {
   staticDir: string;
 }
 
-export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv): CliOptions {
+export function parseArgs(
+  argv: readonly string[],
+  env: Readonly<Record<string, string | undefined>>,
+): CliOptions {
   const envPort = env.EXPO_PUBLIC_SIMULATOR_PORT;
   const options: CliOptions = {
     port: envPort !== undefined && envPort !== '' ? Number(envPort) : DEFAULT_PORT,

@@ -211,6 +211,10 @@ export class StoreSimulator {
       return send(res, html(404, markerPage('failed')));
     }
 
+    // The app's online probe in the web and test builds points here.
+    if (target.path === '/generate_204')
+      return send(res, { status: 204, headers: {}, body: Buffer.alloc(0) });
+
     if (target.path.startsWith(MARKER_PREFIX)) {
       record('marker');
       const kind = (Object.keys(MARKERS) as (keyof typeof MARKERS)[]).find((k) => MARKERS[k] === target.path);
