@@ -19,7 +19,11 @@ import type { UrlOpener } from './platform/open_url/types';
 import type { PlatformOS } from './platform/os/types';
 import type { SecureStore } from './platform/secure_store/types';
 import type { SqlOpener } from './platform/sql/types';
+import { CartProvider } from './providers/cart_provider';
+import { CheckoutProvider } from './providers/checkout_provider';
 import { HomeProvider } from './providers/home_provider';
+import { OrdersProvider } from './providers/orders_provider';
+import { WishlistProvider } from './providers/wishlist_provider';
 import { TranslationsRepository } from './repositories/translations_repository';
 import type { Transport } from './api_services/platforms/prestashop';
 
@@ -90,5 +94,21 @@ export class AppGraph {
 
   get homeProvider(): HomeProvider {
     return this.lazy('homeProvider', () => new HomeProvider(this));
+  }
+
+  get wishlistProvider(): WishlistProvider {
+    return this.lazy('wishlistProvider', () => new WishlistProvider(this));
+  }
+
+  get cartProvider(): CartProvider {
+    return this.lazy('cartProvider', () => new CartProvider(this));
+  }
+
+  get checkoutProvider(): CheckoutProvider {
+    return this.lazy('checkoutProvider', () => new CheckoutProvider(this));
+  }
+
+  get ordersProvider(): OrdersProvider {
+    return this.lazy('ordersProvider', () => new OrdersProvider(this));
   }
 }
