@@ -112,7 +112,8 @@ export function markerPage(kind: keyof typeof MARKERS): string {
 
 export interface PaymentPageModel {
   readonly lines: readonly { readonly title: string; readonly quantity: string; readonly total: string }[];
-  readonly total: string;
+  /** The totals card's rows; the last is the grand total. */
+  readonly totals: readonly { readonly name: string; readonly value: string }[];
   readonly email: string;
   readonly comment: string;
   /** Posted back by the Pay button; never shown as a URL so no marker text can hide in it. */
@@ -134,17 +135,22 @@ export function paymentPage(model: PaymentPageModel | null, refusal = ''): strin
         `<tr><td>${escapeHtml(l.title)} × ${escapeHtml(l.quantity)}</td><td>${escapeHtml(l.total)}</td></tr>`,
     )
     .join('\n');
+  const total = model.totals[model.totals.length - 1]?.value ?? '';
+  const totals = model.totals
+    .slice(0, -1)
+    .map((t) => `<tr><td>${escapeHtml(t.name)}</td><td>${escapeHtml(t.value)}</td></tr>`)
+    .join('\n');
   const hidden = model.hidden
     .map(([name, value]) => `<input type="hidden" name="${escapeHtml(name)}" value="${escapeHtml(value)}">`)
     .join('\n');
   return htmlPage(
     'Payment',
-    `<table id="lines">${rows}<tr><td><b>Total</b></td><td id="total"><b>${escapeHtml(model.total)}</b></td></tr></table>
+    `<table id="lines">${rows}${totals}<tr><td><b>Total</b></td><td id="total"><b>${escapeHtml(total)}</b></td></tr></table>
 <p id="email">${escapeHtml(model.email)}</p>
 <p id="comment">${escapeHtml(model.comment)}</p>
 <form method="post" action="${escapeHtml(model.payAction)}">
 ${hidden}
-<button id="pay" type="submit">Pay ${escapeHtml(model.total)}</button>
+<button id="pay" type="submit">Pay ${escapeHtml(total)}</button>
 </form>
 <p><a id="fail" class="button secondary" href="${MARKERS.failed}?reason=declined">Pay with a declined card</a></p>
 <p><a id="cancel" class="button secondary" href="${MARKERS.canceled}">Cancel</a></p>

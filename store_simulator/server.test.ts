@@ -125,6 +125,51 @@ describe('routing', () => {
   });
 });
 
+describe('the payment page', () => {
+  const pay = (fields: Record<string, string>) =>
+    fetch(`${origin}/?fc=module&module=tovomobileapp&controller=AppPayment&version=2.0&action=pay`, {
+      method: 'POST',
+      body: new URLSearchParams(fields).toString(),
+      redirect: 'manual',
+    });
+
+  it('places one order however often the Pay form is posted', async () => {
+    const cart = simulator.state.createCart('amira@example.com');
+    cart.lines.push({
+      productId: '2',
+      idProductAttribute: 0,
+      quantity: 2,
+      customizationId: null,
+      customization: [],
+    });
+    const fields = {
+      session_data: cart.id,
+      email: 'amira@example.com',
+      id_shipping_address: '1',
+      order_comment: '',
+    };
+    const first = (await pay(fields)).headers.get('location');
+    const second = (await pay(fields)).headers.get('location');
+    expect(first).toMatch(/^\/module\/tovomobileapp\/tovomobileappredirect\?id_order=\d+$/);
+    expect(second).toBe(first);
+    expect(simulator.state.orders.filter((o) => o.cartId === cart.id)).toHaveLength(1);
+  });
+
+  it('leads to the error marker when the order cannot be placed, and keeps the cart', async () => {
+    const cart = simulator.state.createCart('');
+    cart.lines.push({
+      productId: '2',
+      idProductAttribute: 0,
+      quantity: 2,
+      customizationId: null,
+      customization: [],
+    });
+    const location = (await pay({ session_data: cart.id, email: '' })).headers.get('location')!;
+    expect(location).toContain('tovomobileappredirecterror');
+    expect(simulator.state.openCart(cart.id)).toBe(cart);
+  });
+});
+
 describe('recording', () => {
   it('keeps the raw query and body and the ordered fields, JSON texts byte for byte', async () => {
     const cartProducts =

@@ -296,7 +296,7 @@ export class StoreSimulator {
           quantity: p.quantity as string,
           total: p.total_price as string,
         })),
-        total: totals[totals.length - 1]!.value as string,
+        totals: totals.map((t) => ({ name: t.name as string, value: t.value as string })),
         email: ctx.email,
         comment: fields.get('order_comment'),
         hidden: [
