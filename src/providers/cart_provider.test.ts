@@ -344,4 +344,22 @@ describe('counts', () => {
     await next;
     expect(cart.cartCount).toBe(6);
   });
+
+  it('takes the counts the preference store restores and clears at logout', async () => {
+    const { graph } = createTestGraph();
+    const cart = graph.cartProvider;
+    expect(graph.cartProvider).toBe(cart);
+    const holders = { ...fakePreferenceHolders(graph.preferences).holders, cartProvider: cart };
+    await graph.ports.keyValue.setItem(PreferenceKeys.cartCount, '3');
+    await graph.ports.keyValue.setItem(PreferenceKeys.wishlistCount, '2');
+    await graph.preferences.getCartCount(holders);
+    await graph.preferences.getWishlistCount(holders);
+    await flush();
+    expect([cart.cartCount, cart.wishlistCount]).toEqual([3, 2]);
+
+    await graph.preferences.userLogout(holders);
+    await flush();
+    expect([cart.cartCount, cart.wishlistCount]).toEqual([0, 0]);
+    expect(await graph.ports.keyValue.getItem(PreferenceKeys.cartCount)).toBe('0');
+  });
 });
