@@ -3,7 +3,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startSimulator, type StoreSimulator } from './server';
+import { isLoopback, startSimulator, type StoreSimulator } from './server';
 
 let simulator: StoreSimulator;
 let origin: string;
@@ -316,6 +316,17 @@ describe('test controls', () => {
   ])('refuses a bad switch %j', async (change, error) => {
     const response = await control('switches', 'POST', change);
     expect([response.status, await response.json()]).toEqual([400, { error }]);
+  });
+
+  it.each([
+    ['127.0.0.1', true],
+    ['::ffff:127.0.0.1', true],
+    ['::1', true],
+    ['192.168.1.20', false],
+    ['::ffff:10.0.0.2', false],
+    [undefined, false],
+  ])('counts %s as this machine: %s', (address, local) => {
+    expect(isLoopback(address)).toBe(local);
   });
 
   it('reports the wheel as used to the open spin-and-win page', async () => {

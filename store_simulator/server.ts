@@ -172,7 +172,14 @@ export class StoreSimulator {
     const method = req.method ?? 'GET';
     if (method === 'OPTIONS') return send(res, { status: 204, headers: {}, body: Buffer.alloc(0) });
 
-    if (target.path.startsWith(CONTROL_PREFIX)) return send(res, this.control(method, target, rawBody));
+    if (target.path.startsWith(CONTROL_PREFIX)) {
+      // The recorded requests hold passwords: only this machine may read them or change the store.
+      const local = isLoopback(req.socket.remoteAddress);
+      if (!local && !(method === 'GET' && target.path === `${CONTROL_PREFIX}wheel`)) {
+        return send(res, json(403, { error: 'test controls answer this machine only' }));
+      }
+      return send(res, this.control(method, target, rawBody));
+    }
 
     const record = (route: string) =>
       this.recorder.add({
@@ -435,6 +442,11 @@ export class StoreSimulator {
     if (!index) return html(404, 'The web build is missing: build it with npm start.');
     return { status: 200, headers: { 'Content-Type': MIME['.html']! }, body: index };
   }
+}
+
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
 }
 
 function contentType(type: string, fault: Fault): string {
