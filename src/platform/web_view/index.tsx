@@ -1,0 +1,50 @@
+import { useMemo, useState } from 'react';
+import { WebView, type WebViewProps } from 'react-native-webview';
+
+import { consoleHookScript, newConsoleTag, readConsoleMessage } from './console_hook';
+import type { AppWebViewComponent, AppWebViewProps } from './types';
+
+// With interception on, every address must reach our handler; the library's own allow-list would
+// otherwise hand non-web schemes to other apps before we are asked.
+const EVERY_ORIGIN = ['*'];
+
+export function AppWebView(props: AppWebViewProps) {
+  const [tag] = useState(() => newConsoleTag());
+  const script = useMemo(() => consoleHookScript(tag), [tag]);
+  const { onShouldStartLoad } = props;
+  const interception: Partial<WebViewProps> = onShouldStartLoad
+    ? {
+        originWhitelist: EVERY_ORIGIN,
+        onShouldStartLoadWithRequest: (request) =>
+          onShouldStartLoad({ url: request.url, isTopFrame: request.isTopFrame ?? true }),
+      }
+    : {};
+  return (
+    <WebView
+      testID={props.testID}
+      source={{ uri: props.url, method: 'GET' }}
+      javaScriptEnabled
+      mediaPlaybackRequiresUserAction={false}
+      allowsInlineMediaPlayback
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      geolocationEnabled={false}
+      // iOS asks the user; Android's library has no such hook, and the app declares no camera or
+      // microphone permission there, so pages receive none.
+      mediaCapturePermissionGrantType="prompt"
+      injectedJavaScriptBeforeContentLoaded={script}
+      {...interception}
+      onLoadStart={(event) => props.onLoadStart?.(event.nativeEvent.url)}
+      onLoadEnd={(event) => props.onLoadEnd?.(event.nativeEvent.url)}
+      onError={(event) => props.onError?.(event.nativeEvent.description)}
+      onMessage={(event) => {
+        const message = readConsoleMessage(event.nativeEvent.data, tag);
+        if (message !== null) props.onConsoleMessage?.(message);
+      }}
+    />
+  );
+}
+
+AppWebView satisfies AppWebViewComponent;
+export type { AppWebViewProps, WebViewNavigation } from './types';
