@@ -14,7 +14,7 @@ if [ -f index.ts ]; then
   EXPO_OFFLINE=1 \
     EXPO_PUBLIC_SIMULATOR_PORT="${port}" \
     EXPO_PUBLIC_STORE_BASE_URL="${origin}/" \
-    EXPO_PUBLIC_PROBE_URL="${origin}/generate_204" \
+    EXPO_PUBLIC_PROBE_URL="${origin}/__sim/probe" \
     npx expo export --platform web --output-dir dist
 else
   echo "No app entry (index.ts) yet: serving the store simulator without a web build."

@@ -329,6 +329,10 @@ describe('test controls', () => {
     expect(isLoopback(address)).toBe(local);
   });
 
+  it.each(['/__sim/probe', '/generate_204'])('answers the online probe at %s', async (probe) => {
+    expect((await fetch(`${origin}${probe}`)).status).toBe(204);
+  });
+
   it('reports the wheel as used to the open spin-and-win page', async () => {
     const page = await (
       await fetch(

@@ -175,7 +175,9 @@ export class StoreSimulator {
     if (target.path.startsWith(CONTROL_PREFIX)) {
       // The recorded requests hold passwords: only this machine may read them or change the store.
       const local = isLoopback(req.socket.remoteAddress);
-      if (!local && !(method === 'GET' && target.path === `${CONTROL_PREFIX}wheel`)) {
+      const open =
+        method === 'GET' && ['wheel', 'probe'].some((c) => target.path === `${CONTROL_PREFIX}${c}`);
+      if (!local && !open) {
         return send(res, json(403, { error: 'test controls answer this machine only' }));
       }
       return send(res, this.control(method, target, rawBody));
@@ -397,6 +399,8 @@ export class StoreSimulator {
         Object.assign(this.state.switches, value);
         return json(200, this.state.switches);
       }
+      case 'GET probe':
+        return { status: 204, headers: {}, body: Buffer.alloc(0) };
       case 'GET wheel':
         return json(200, { reports: this.state.wheelReports });
       case 'POST wheel':
