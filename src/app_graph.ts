@@ -7,7 +7,7 @@ import { NetworkHelper } from './api_services/network_helper';
 import { Services } from './api_services/services';
 import { AppLogs } from './common_files/app_logs';
 import { CommonMethods } from './common_files/common_methods';
-import { LocalSharedPreference } from './common_files/local_shared_preference';
+import { LocalSharedPreference, type PreferenceHolders } from './common_files/local_shared_preference';
 import { DatabaseHelper } from './database/database_helper';
 import type { Connectivity } from './platform/connectivity/types';
 import type { DeviceIdSource } from './platform/device_id/types';
@@ -19,6 +19,7 @@ import type { UrlOpener } from './platform/open_url/types';
 import type { PlatformOS } from './platform/os/types';
 import type { SecureStore } from './platform/secure_store/types';
 import type { SqlOpener } from './platform/sql/types';
+import { AuthProvider } from './providers/auth_provider';
 import { CartProvider } from './providers/cart_provider';
 import { CheckoutProvider } from './providers/checkout_provider';
 import { HomeProvider } from './providers/home_provider';
@@ -46,7 +47,8 @@ export interface AppGraphOptions {
   readonly transport?: Transport;
 }
 
-export class AppGraph {
+/** Also the registry of app-wide holders that the preference store updates. */
+export class AppGraph implements PreferenceHolders {
   readonly appLogs: AppLogs;
   readonly preferences: LocalSharedPreference;
   readonly networkHelper: NetworkHelper;
@@ -98,6 +100,10 @@ export class AppGraph {
 
   get wishlistProvider(): WishlistProvider {
     return this.lazy('wishlistProvider', () => new WishlistProvider(this));
+  }
+
+  get authProvider(): AuthProvider {
+    return this.lazy('authProvider', () => new AuthProvider(this));
   }
 
   get cartProvider(): CartProvider {
