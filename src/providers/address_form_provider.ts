@@ -1,0 +1,166 @@
+import type { Fields } from '../api_services/platforms/prestashop';
+import type { Services } from '../api_services/services';
+import { CommonEntities } from '../common_files/common_entities';
+import { CommonMethods } from '../common_files/common_methods';
+import { ChangeNotifier } from '../lib/change_notifier';
+import { errorText } from '../lib/error_text';
+import { fireAndForget } from '../lib/fire_and_forget';
+import { debugPrint } from '../lib/logger';
+import type { Result } from '../lib/result';
+import type { AddShippingAddressResponseModel } from '../model/address/add_shipping_address_response_model';
+import type { AddressFormModel } from '../model/address/address_form_model';
+import type { AddressStatesModel } from '../model/address/address_states_model';
+
+/** The store-laid-out form for adding or editing one address; made and released by its screen. */
+export class AddressFormProvider extends ChangeNotifier {
+  addressFormData: AddressFormModel | null = null;
+  statesData: AddressStatesModel | null = null;
+  saveAddressResponse: AddShippingAddressResponseModel | null = null;
+
+  private started = false;
+  private disposed = false;
+  // Region lists are numbered as asked for: one of a country picked earlier never replaces a later one.
+  private regionsAsked = 0;
+  private regionsShown = 0;
+
+  constructor(
+    readonly services: Services,
+    private readonly idShippingAddress: string,
+  ) {
+    super();
+  }
+
+  /**
+   * Sends the form request once. Safe to call again: a remount (React's doubled effects)
+   * revives a released holder without sending twice.
+   */
+  start(): void {
+    this.disposed = false;
+    if (this.started) return;
+    this.started = true;
+    fireAndForget(this.callAPIToGetAddressForm(this.idShippingAddress));
+  }
+
+  /** After this, late replies are neither stored nor announced. */
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  /** Ends once the form is stored, prefilled and its regions asked for; the last notice follows their reply. */
+  async callAPIToGetAddressForm(
+    idShippingAddress: string,
+    { useCurrentLocation = false }: { useCurrentLocation?: boolean } = {},
+  ): Promise<void> {
+    this.notify();
+    try {
+      const result = await this.services.prestashop.appGetAddressForm({
+        id_shipping_address: idShippingAddress,
+      });
+      if (!result.ok || this.disposed) return;
+      this.addressFormData = result.value;
+      if (useCurrentLocation) this.updateAddressUsingCurrentAddress();
+      const regions = this.callApiToGetRegions(result.value.defaultCountryId);
+      fireAndForget(regions.then(() => this.notify()));
+    } catch (error) {
+      debugPrint(errorText(error));
+      this.notify();
+    }
+  }
+
+  async callApiToGetRegions(countryId: string): Promise<void> {
+    this.regionsAsked += 1;
+    const ticket = this.regionsAsked;
+    try {
+      const result = await this.services.prestashop.appGetRegions({ country_id: countryId });
+      if (result.ok && !this.disposed && ticket > this.regionsShown) {
+        this.regionsShown = ticket;
+        this.statesData = result.value;
+        this.notify();
+      }
+    } catch (error) {
+      debugPrint(errorText(error));
+    }
+    this.notify();
+  }
+
+  /** Reloads the form prefilled from the device's place, asking the device at most once. */
+  async setAddressOnBasisOfCurrentLocation(idShippingAddress: string): Promise<void> {
+    this.addressFormData = null;
+    this.notify();
+    if (CommonEntities.userCurrentLocation === null) {
+      try {
+        CommonEntities.userCurrentLocation = await CommonMethods.getCurrentUserLocation();
+      } catch (error) {
+        debugPrint(`Error while getting current location: ${errorText(error)}`);
+        if (!this.disposed) fireAndForget(this.callAPIToGetAddressForm(idShippingAddress));
+        return;
+      }
+    }
+    if (this.disposed) return;
+    fireAndForget(this.callAPIToGetAddressForm(idShippingAddress, { useCurrentLocation: true }));
+  }
+
+  /** Writes the device's place into the form's street, city, postcode and country fields. */
+  updateAddressUsingCurrentAddress(): void {
+    const form = this.addressFormData;
+    const place = CommonEntities.userCurrentLocation;
+    if (form === null || place === null) return;
+    for (const item of form.shippingAddressItems) {
+      switch (item.name) {
+        case 'address1':
+          item.value = place.street;
+          this.notify();
+          break;
+        case 'address2':
+          item.value = `${place.subLocality}, ${place.locality}`;
+          break;
+        case 'postcode':
+          item.value = place.postalCode;
+          break;
+        case 'city':
+          item.value = place.subAdministrativeArea;
+          break;
+        case 'country':
+          for (const country of form.countries) {
+            if (country.name !== place.country) continue;
+            item.value = country.id;
+            // The regions loaded next must be the chosen country's.
+            form.defaultCountryId = country.id;
+          }
+          break;
+      }
+    }
+  }
+
+  /** True whenever the store answered; the form tests the reply's status itself. */
+  callApiToAddAddress(params: Fields): Promise<boolean> {
+    return this.save(params, this.services.prestashop.appAddAddress);
+  }
+
+  /** True whenever the store answered; the form tests the reply's status itself. */
+  callApiToUpdateAddress(params: Fields): Promise<boolean> {
+    return this.save(params, this.services.prestashop.appUpdateAddress);
+  }
+
+  private async save(
+    params: Fields,
+    send: (fields: Fields) => Promise<Result<AddShippingAddressResponseModel>>,
+  ): Promise<boolean> {
+    this.saveAddressResponse = null;
+    this.notify();
+    try {
+      const result = await send(params);
+      if (!result.ok || this.disposed) return false;
+      this.saveAddressResponse = result.value;
+      this.notify();
+      return true;
+    } catch (error) {
+      debugPrint(errorText(error));
+      return false;
+    }
+  }
+
+  private notify(): void {
+    if (!this.disposed) this.notifyListeners();
+  }
+}
