@@ -89,10 +89,9 @@ export class AppGraph implements PreferenceHolders {
     return this.made.get(name) as T;
   }
 
-  // The eight app-wide holders, registered in this order:
+  // The eight app-wide holders, each a getter over `lazy`, kept in registration order:
   // homeProvider, categoryProvider, wishlistProvider, authProvider, cartProvider,
-  // checkoutProvider, ordersProvider, sellerProvider. Each is a getter over `lazy`, e.g.
-  //   get cartProvider(): CartProvider { return this.lazy('cartProvider', () => new CartProvider(this)); }
+  // checkoutProvider, ordersProvider, sellerProvider. A holder takes the graph as its registry.
 
   get homeProvider(): HomeProvider {
     return this.lazy('homeProvider', () => new HomeProvider(this));
