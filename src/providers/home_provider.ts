@@ -149,7 +149,11 @@ export class HomeProvider extends ChangeNotifier implements HomePreferenceHolder
     if (!result.ok) {
       debugPrint(`Error: ${result.failure}`);
     } else if (this.configOrder.claim(load)) {
-      await this.applyConfig(result.value, load, options.resetRecentProducts ?? false);
+      try {
+        await this.applyConfig(result.value, load, options.resetRecentProducts ?? false);
+      } catch (error) {
+        debugPrint(errorText(error));
+      }
     }
     this.notifyListeners();
     return result;
