@@ -448,6 +448,53 @@ describe('callGetLayoutAPI', () => {
   });
 });
 
+describe('open sub-layout pages', () => {
+  it('each request completes with its own reply, also when a newer one took the shared slot', async () => {
+    const { home, transport } = setUp();
+    const first = home.callGetLayoutAPI({ layout_id: '7' });
+    const second = home.callGetLayoutAPI({ layout_id: '8' });
+    const [older, newer] = transport.sent;
+    await newer!.reply(fixture('appGetLayout', 'not_found'));
+    await older!.reply(fixture('appGetLayout'));
+    expect((await first)?.title).toBe('Gift guide');
+    expect((await second)?.message).toBe('Layout not found.');
+    expect(home.subLayoutData?.message).toBe('Layout not found.');
+
+    const failed = home.callGetLayoutAPI({ layout_id: '9' });
+    await transport.next().noReply();
+    expect(await failed).toBeNull();
+  });
+
+  it('cart and wishlist changes reach every registered page once, until it unregisters', async () => {
+    const { home, transport, notifications } = setUp();
+    const opened = async () => {
+      const pending = home.callGetLayoutAPI({ layout_id: '7' });
+      await transport.next().reply(fixture('appGetLayout'));
+      return (await pending)!;
+    };
+    const below = await opened();
+    const unregisterBelow = home.registerSubLayoutPage(below);
+    const top = await opened();
+    home.registerSubLayoutPage(top);
+    const strip = (layout: typeof top) =>
+      layout.elements.find((e) => e.elementType === 'products_horizontal')!.data;
+    const quantityOf102 = (layout: typeof top) =>
+      strip(layout).find((i) => i['id'] === '102')!['cart_quantity'];
+
+    let base = notifications();
+    home.updateCartProductDetails('102', 5);
+    expect([quantityOf102(below), quantityOf102(top)]).toEqual([5, 5]);
+    // The top page is also the shared slot: visited once, notified once.
+    expect(notifications() - base).toBe(2);
+
+    unregisterBelow();
+    base = notifications();
+    home.updateCartProductDetails('102', 6);
+    expect([quantityOf102(below), quantityOf102(top)]).toEqual([5, 6]);
+    expect(notifications() - base).toBe(1);
+  });
+});
+
 describe('callDeeplinkingAPI', () => {
   it('sends the link and hands back the target without keeping or notifying', async () => {
     const { home, transport, notifications } = setUp();

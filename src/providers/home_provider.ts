@@ -98,6 +98,7 @@ export class HomeProvider extends ChangeNotifier implements HomePreferenceHolder
   private readonly now: () => number;
   private readonly configOrder = new LoadOrder();
   private readonly subLayoutOrder = new LoadOrder();
+  private readonly openSubLayouts = new Set<SubLayoutData>();
   /** Language of the texts in memory; null until the first load, when the splash has just read them. */
   private textsLanguage: string | null = null;
 
@@ -206,23 +207,42 @@ export class HomeProvider extends ChangeNotifier implements HomePreferenceHolder
     return this.translationsRepository.saveOrUpdateTranslations(translations);
   }
 
-  /** Loads one sub-layout; `params` is {"layout_id": id}. */
-  async callGetLayoutAPI(params: Fields): Promise<void> {
+  /**
+   * Loads one sub-layout; `params` is {"layout_id": id}. Completes with the reply to this very
+   * request (null when none came), so each sub-layout page can show its own layout.
+   */
+  async callGetLayoutAPI(params: Fields): Promise<SubLayoutData | null> {
     this.subLayoutData = null;
     this.notifyListeners();
     const load = this.subLayoutOrder.begin();
+    let reply: SubLayoutData | null = null;
     try {
       const result = await this.services.prestashop.appGetLayout(params);
       if (!result.ok) {
         debugPrint(`Error: ${result.failure}`);
-      } else if (this.subLayoutOrder.claim(load)) {
-        this.subLayoutData = result.value;
-        if (result.value.status === 'success') CommonEntities.subLayoutHeading = result.value.title;
+      } else {
+        reply = result.value;
+        if (this.subLayoutOrder.claim(load)) {
+          this.subLayoutData = reply;
+          if (reply.status === 'success') CommonEntities.subLayoutHeading = reply.title;
+        }
       }
     } catch (error) {
       debugPrint(errorText(error));
     }
     this.notifyListeners();
+    return reply;
+  }
+
+  /**
+   * An open sub-layout page registers the layout it shows, so cart and wishlist changes reach it
+   * too; the returned function unregisters it when the page closes.
+   */
+  registerSubLayoutPage(layout: SubLayoutData): () => void {
+    this.openSubLayouts.add(layout);
+    return () => {
+      this.openSubLayouts.delete(layout);
+    };
   }
 
   /** Asks the store where a link leads; keeps nothing. */
@@ -249,7 +269,10 @@ export class HomeProvider extends ChangeNotifier implements HomePreferenceHolder
   }
 
   private updateMatchingItems(productId: string, change: (item: JsonObject) => void): void {
-    for (const elements of [this.configData?.homeResponse.elements, this.subLayoutData?.elements]) {
+    const layouts = new Set(this.openSubLayouts);
+    if (this.subLayoutData !== null) layouts.add(this.subLayoutData);
+    const elementLists = [this.configData?.homeResponse.elements, ...[...layouts].map((l) => l.elements)];
+    for (const elements of elementLists) {
       if (!elements || elements.length === 0) continue;
       for (const item of productItems(elements)) {
         // Ids are compared as the store sent them: the text "5" is not the number 5.
