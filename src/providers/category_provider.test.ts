@@ -145,9 +145,11 @@ describe('CategoryProvider', () => {
 
     const stale = load('2');
     const oldRequest = transport.next(ROUTE);
+    expect(holder.isLoadingMore).toBe(true);
     const fresh = load('1');
     const newRequest = transport.pending(ROUTE);
     expect(newRequest).not.toBe(oldRequest);
+    expect(holder.isLoadingMore).toBe(false);
 
     seen.length = 0;
     // A short page would set the last-page flag and a title if it were taken over.
@@ -157,6 +159,7 @@ describe('CategoryProvider', () => {
     expect(holder.products).toEqual([]);
     expect(holder.isLastPage).toBe(false);
     expect(holder.isLoading).toBe(true);
+    expect(holder.isLoadingMore).toBe(false);
     expect(holder.categoryData?.fproducts.title).toBe('Men');
 
     await newRequest.reply(page(20, 200, 'New listing'));

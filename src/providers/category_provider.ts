@@ -28,6 +28,8 @@ export class CategoryProvider extends ChangeNotifier {
     if (pageNumber === '1') {
       this.generation += 1;
       this.isLastPage = false;
+      // A later page still in flight belongs to the listing being replaced.
+      this.isLoadingMore = false;
       this.products = [];
     }
     this.notifyListeners();
