@@ -21,9 +21,11 @@ import type { SecureStore } from './platform/secure_store/types';
 import type { SqlOpener } from './platform/sql/types';
 import { AuthProvider } from './providers/auth_provider';
 import { CartProvider } from './providers/cart_provider';
+import { CategoryProvider } from './providers/category_provider';
 import { CheckoutProvider } from './providers/checkout_provider';
 import { HomeProvider } from './providers/home_provider';
 import { OrdersProvider } from './providers/orders_provider';
+import { SellerProvider } from './providers/seller_provider';
 import { WishlistProvider } from './providers/wishlist_provider';
 import { TranslationsRepository } from './repositories/translations_repository';
 import type { Transport } from './api_services/platforms/prestashop';
@@ -97,6 +99,10 @@ export class AppGraph implements PreferenceHolders {
     return this.lazy('homeProvider', () => new HomeProvider(this));
   }
 
+  get categoryProvider(): CategoryProvider {
+    return this.lazy('categoryProvider', () => new CategoryProvider(this.services));
+  }
+
   get wishlistProvider(): WishlistProvider {
     return this.lazy('wishlistProvider', () => new WishlistProvider(this));
   }
@@ -115,5 +121,9 @@ export class AppGraph implements PreferenceHolders {
 
   get ordersProvider(): OrdersProvider {
     return this.lazy('ordersProvider', () => new OrdersProvider(this));
+  }
+
+  get sellerProvider(): SellerProvider {
+    return this.lazy('sellerProvider', () => new SellerProvider(this.services));
   }
 }
