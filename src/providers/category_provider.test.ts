@@ -197,4 +197,17 @@ describe('CategoryProvider', () => {
     expect(ids(holder).slice(0, 2)).toEqual(['21', '22']);
     expect(ids(holder)[20]).toBe('1');
   });
+
+  it('is one app-wide holder in the graph, while a tab may make its own alongside it', async () => {
+    const { graph, transport } = createTestGraph();
+    const appWide = graph.categoryProvider;
+    expect(graph.categoryProvider).toBe(appWide);
+    const tabOwn = new CategoryProvider(graph.services);
+    const loading = tabOwn.callCategoryDetailsAPI(listingFields('1'), '1', 20);
+    await transport.next(ROUTE).reply(page(3));
+    await loading;
+    expect(tabOwn.products).toHaveLength(3);
+    expect(appWide.products).toEqual([]);
+    expect(appWide.categoryData).toBeNull();
+  });
 });

@@ -252,3 +252,11 @@ describe('SellerProvider review save', () => {
     expect(notifications()).toBe(1);
   });
 });
+
+describe('SellerProvider in the graph', () => {
+  it('is made once and kept', () => {
+    const { graph } = createTestGraph();
+    expect(graph.sellerProvider).toBeInstanceOf(SellerProvider);
+    expect(graph.sellerProvider).toBe(graph.sellerProvider);
+  });
+});
