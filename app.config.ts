@@ -1,8 +1,16 @@
+import { existsSync } from 'node:fs';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build settings of the one store this build serves; each can be set by an environment variable.
 const storeBaseUrl = process.env.EXPO_PUBLIC_STORE_BASE_URL ?? `http://127.0.0.1:${process.env.EXPO_PUBLIC_SIMULATOR_PORT ?? '8790'}/`;
 const appTitle = process.env.EXPO_PUBLIC_APP_TITLE ?? 'Quillmart Marketplace: Buy & Sell Online';
+
+// Push messages need the store's own push configuration files; a build without them still
+// builds and runs, only without push messages.
+const androidPushConfig = process.env.GOOGLE_SERVICES_JSON ?? './push/google-services.json';
+const iosPushConfig = process.env.GOOGLE_SERVICE_INFO_PLIST ?? './push/GoogleService-Info.plist';
+const hasPushConfig = existsSync(androidPushConfig) && existsSync(iosPushConfig);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -13,10 +21,26 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'quillmart',
   userInterfaceStyle: 'light',
   icon: './assets/common/icon.png',
-  ios: { supportsTablet: false, bundleIdentifier: 'com.quillmart.app' },
-  android: { package: 'com.quillmart.app' },
+  ios: {
+    supportsTablet: false,
+    bundleIdentifier: 'com.quillmart.app',
+    ...(hasPushConfig ? { googleServicesFile: iosPushConfig } : {}),
+  },
+  android: {
+    package: 'com.quillmart.app',
+    ...(hasPushConfig ? { googleServicesFile: androidPushConfig } : {}),
+    // Web pages in the app cannot be asked about the camera or microphone on Android, so the
+    // app holds neither permission and such requests are refused.
+    blockedPermissions: ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO'],
+  },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-sqlite', 'expo-secure-store'],
+  plugins: [
+    'expo-sqlite',
+    'expo-secure-store',
+    // The push libraries are built as static frameworks on iOS.
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    ...(hasPushConfig ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+  ],
   extra: {
     storeBaseUrl,
     appTitle,
