@@ -1,0 +1,110 @@
+/**
+ * Stand-in pages for screens that are built elsewhere: each shows its route name and what it was
+ * opened with. The route table and the tabs import them from here, so a finished screen replaces
+ * its stand-in by changing one import.
+ */
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import type { Comment } from '../model/product/get_product_review_model';
+import type { AddAddressScreenArgs } from './address/add_address_screen_args';
+import type { CategoryScreenArgs } from './category/category_screen_args';
+import type { CmsScreenArguments } from './cms/cms_screen_arguments';
+import type { NativePaymentScreenArguments } from './payment/native_payment_screen_arguments';
+import type { ProductScreenArgs } from './product/product_screen_args';
+import type { SellerProfileArgs } from './seller/seller_profile_args';
+import type { SellerReviewArgs } from './seller/seller_review_args';
+import type { SellerWriteReviewArgs } from './seller/seller_write_review_args';
+import type { PaymentWebviewScreenArguments } from './webview_payment/payment_webview_screen_arguments';
+
+/** How a stand-in shows its argument: the record's class and fields, or the plain value. */
+export function describeArgument(argument: unknown): string {
+  if (argument === undefined) return 'no argument';
+  const json = JSON.stringify(argument) ?? String(argument);
+  const name = (argument as object | null)?.constructor?.name;
+  const isRecord = typeof argument === 'object' && argument !== null && !Array.isArray(argument);
+  return isRecord && name && name !== 'Object' ? `${name} ${json}` : json;
+}
+
+function Placeholder({ routeName, argument }: { routeName: string; argument?: unknown }) {
+  return (
+    <ScrollView testID={`placeholder_${routeName}`} contentContainerStyle={styles.page}>
+      <Text style={styles.name}>{routeName}</Text>
+      <Text style={styles.argument}>{describeArgument(argument)}</Text>
+    </ScrollView>
+  );
+}
+
+export const WishlistScreen = () => <Placeholder routeName="wishlist_screen" />;
+export const LoginScreen = ({ isFromCheckout }: { isFromCheckout: boolean }) => (
+  <Placeholder routeName="login_screen" argument={isFromCheckout} />
+);
+export const CategoryScreen = ({ args }: { args: CategoryScreenArgs }) => (
+  <Placeholder routeName="category_screen" argument={args} />
+);
+export const ProductScreen = ({ args }: { args: ProductScreenArgs }) => (
+  <Placeholder routeName="product_screen" argument={args} />
+);
+export const SignupScreen = ({ openedFrom }: { openedFrom: string }) => (
+  <Placeholder routeName="signup_screen" argument={openedFrom} />
+);
+export const AddressListScreen = ({ isFromCheckout }: { isFromCheckout: boolean }) => (
+  <Placeholder routeName="address_list_screen" argument={isFromCheckout} />
+);
+export const AddAddressFormScreen = ({ args }: { args: AddAddressScreenArgs }) => (
+  <Placeholder routeName="add_address_screen" argument={args} />
+);
+export const ShoppingBagScreen = () => <Placeholder routeName="shopping_bag_screen" />;
+export const OrderListScreen = ({ showOrderPlaced }: { showOrderPlaced: boolean }) => (
+  <Placeholder routeName="order_list_screen" argument={showOrderPlaced} />
+);
+export const OrderDetailsScreen = ({ orderId }: { orderId: string }) => (
+  <Placeholder routeName="order_details_screen" argument={orderId} />
+);
+export const CheckoutScreen = () => <Placeholder routeName="checkout_screen" />;
+export const PaymentWebviewScreen = ({ args }: { args: PaymentWebviewScreenArguments }) => (
+  <Placeholder routeName="payment_webview_screen" argument={args} />
+);
+export const ProfileScreen = () => <Placeholder routeName="update_profile_screen" />;
+export const ForgotPasswordScreen = () => <Placeholder routeName="forgot_password_screen" />;
+export const PhoneLoginScreen = ({ params }: { params: Readonly<Record<string, unknown>> }) => (
+  <Placeholder routeName="phone_login_screen" argument={params} />
+);
+export const GuestLoginScreen = () => <Placeholder routeName="guest_login_screen" />;
+export const NativePaymentMethodScreen = ({ args }: { args: NativePaymentScreenArguments }) => (
+  <Placeholder routeName="native_payment_method_screen" argument={args} />
+);
+export const WriteReviewScreen = ({ productId }: { productId: string }) => (
+  <Placeholder routeName="write_review_screen" argument={productId} />
+);
+export const ViewReviewScreen = ({ comments }: { comments: readonly Comment[] }) => (
+  <Placeholder routeName="view_review_screen" argument={comments} />
+);
+export const SellerListingScreen = () => <Placeholder routeName="seller_listing_screen" />;
+export const SellerProfileScreen = ({ args }: { args: SellerProfileArgs }) => (
+  <Placeholder routeName="seller_profile_screen" argument={args} />
+);
+export const SellerViewReviewScreen = ({ args }: { args: SellerReviewArgs }) => (
+  <Placeholder routeName="seller_view_review_screen" argument={args} />
+);
+export const SellerWriteReviewScreen = ({ args }: { args: SellerWriteReviewArgs }) => (
+  <Placeholder routeName="seller_write_review_screen" argument={args} />
+);
+export const SubLayoutScreen = ({ layoutId }: { layoutId: string }) => (
+  <Placeholder routeName="sub_layout_screen" argument={layoutId} />
+);
+export const CmsScreen = ({ cmsScreenArguments }: { cmsScreenArguments: CmsScreenArguments }) => (
+  <Placeholder routeName="cms_screen" argument={cmsScreenArguments} />
+);
+export const SpinWinPopupScreen = () => <Placeholder routeName="spin_win_popup" />;
+
+// Tab pages.
+export const HomeScreen = () => <Placeholder routeName="home_tab" />;
+export const MultilevelCategory = () => <Placeholder routeName="category_tab" />;
+export const SearchScreen = () => <Placeholder routeName="search_tab" />;
+export const MyAccountScreen = () => <Placeholder routeName="account_tab" />;
+
+const styles = StyleSheet.create({
+  page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  name: { fontSize: 18, fontWeight: '600', color: '#000000' },
+  argument: { marginTop: 8, fontSize: 14, color: '#555555', textAlign: 'center' },
+});

@@ -1,0 +1,4 @@
+/** What "seller_write_review_screen" reviews: one seller. */
+export class SellerWriteReviewArgs {
+  constructor(readonly sellerId: string) {}
+}
