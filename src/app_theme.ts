@@ -1,0 +1,65 @@
+import { configureFonts, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+
+import { CommonMethods, type MaterialColor } from './common_files/common_methods';
+import { colorFromArgb, colorOrFallback, toCssColor, type Color } from './common_files/extensions';
+
+/** The toolkit's standard blue palette, used when the store sets no theme colour. */
+const STANDARD_BLUE_SWATCH: MaterialColor = {
+  value: 0xff2196f3,
+  shades: {
+    50: 0xffe3f2fd,
+    100: 0xffbbdefb,
+    200: 0xff90caf9,
+    300: 0xff64b5f6,
+    400: 0xff42a5f5,
+    500: 0xff2196f3,
+    600: 0xff1e88e5,
+    700: 0xff1976d2,
+    800: 0xff1565c0,
+    900: 0xff0d47a1,
+  },
+};
+
+// The settings' initial values: what a malformed store colour falls back to.
+const INITIAL_THEME_COLOR = '#3262a8';
+const INITIAL_BACKGROUND_COLOR = '#ffffff';
+
+export interface AppTheme extends MD3Theme {
+  readonly primarySwatch: MaterialColor;
+  readonly fontFamily: string;
+}
+
+export interface ThemeSettings {
+  readonly fontFamily: string;
+  readonly themeColor: string;
+  readonly backgroundColor: string;
+}
+
+function swatchOf(themeColor: string): MaterialColor {
+  if (themeColor === '') return STANDARD_BLUE_SWATCH;
+  return new CommonMethods().buildMaterialColor(colorOrFallback(themeColor, INITIAL_THEME_COLOR));
+}
+
+const css = (color: Color) => toCssColor(color);
+
+/** Always light: the store's theme colour as the primary palette, its background for pages. */
+export function buildAppTheme({ fontFamily, themeColor, backgroundColor }: ThemeSettings): AppTheme {
+  const primarySwatch = swatchOf(themeColor);
+  const background = colorOrFallback(backgroundColor, INITIAL_BACKGROUND_COLOR);
+  return {
+    ...MD3LightTheme,
+    dark: false,
+    colors: {
+      ...MD3LightTheme.colors,
+      primary: css(primarySwatch.value),
+      primaryContainer: css(primarySwatch.shades[100]),
+      background: css(background),
+      surface: css(colorFromArgb(255, 255, 255, 255)),
+    },
+    fonts: configureFonts({ config: { fontFamily } }),
+    primarySwatch,
+    fontFamily,
+  };
+}
+
+export const useAppTheme = () => useTheme<AppTheme>();

@@ -1,0 +1,99 @@
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppGraph, type AppPorts } from './app_graph';
+import { deviceAppPorts, deviceShellPorts, type ShellPorts } from './app_ports';
+import { AppGraphProvider } from './app_scope';
+import { buildAppTheme } from './app_theme';
+import { CommonEntities } from './common_files/common_entities';
+import { useWatch } from './lib/change_notifier';
+import { fireAndForget } from './lib/fire_and_forget';
+import { navigationService } from './navigation/navigation_service';
+import { PageNavigator } from './navigation/page_navigator';
+import { documentDirection } from './platform/document_direction';
+import { RouteNames, Routes } from './routes';
+import { BottomSheetHost } from './screens/common/components/bottom_sheet_host';
+import { LoadingDialogHost } from './screens/common/components/loading_dialog_host';
+import { ToastHost } from './screens/common/components/toast_host';
+
+export interface MyAppProps {
+  readonly graph: AppGraph;
+  readonly shell: ShellPorts;
+  /** Set-ups the root starts once without waiting (push messages, the opening link). */
+  readonly startTasks?: readonly (() => Promise<void>)[];
+}
+
+const NO_START_TASKS: readonly (() => Promise<void>)[] = [];
+
+/** The root: the app-wide holders, the navigator with the route table, the theme and the locale. */
+export function MyApp({ graph, shell, startTasks = NO_START_TASKS }: MyAppProps) {
+  // Before the navigator below makes its first page.
+  useState(() => navigationService.setRouteGenerator(Routes.generateRoute));
+  // Rebuilt on every notification, so a new font, locale or colour shows at once.
+  const home = useWatch(graph.homeProvider);
+
+  useEffect(() => {
+    for (const task of startTasks) fireAndForget(task);
+    // Started once, as the root starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Applied again on every build.
+  useEffect(() => {
+    fireAndForget(() => shell.orientation.lockPortrait());
+  });
+
+  useEffect(() => {
+    navigationService.setExitApp(() => shell.backPress.exitApp());
+    return shell.backPress.subscribe(() => navigationService.handleBackPress());
+  }, [shell]);
+
+  const { fontFamily } = home;
+  const { appThemeColor, appBackgroundColor } = CommonEntities;
+  // Same inputs, same theme object: nothing below re-renders for a notification that changed none.
+  const theme = useMemo(
+    () => buildAppTheme({ fontFamily, themeColor: appThemeColor, backgroundColor: appBackgroundColor }),
+    [fontFamily, appThemeColor, appBackgroundColor],
+  );
+
+  const languageCode = home.locale.languageCode;
+  const rightToLeft = languageCode === 'ar';
+  useEffect(() => documentDirection.apply(languageCode, rightToLeft), [languageCode, rightToLeft]);
+  const rootStyle = useMemo(
+    () => [styles.root, { direction: rightToLeft ? ('rtl' as const) : ('ltr' as const) }],
+    [rightToLeft],
+  );
+
+  return (
+    <AppGraphProvider graph={graph}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <View testID="app_root" style={rootStyle}>
+            <PageNavigator
+              service={navigationService}
+              initialRoute={RouteNames.splashScreen}
+              background={theme.colors.background}
+            />
+            <BottomSheetHost rightToLeft={rightToLeft} />
+            <ToastHost />
+            <LoadingDialogHost />
+          </View>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </AppGraphProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
+
+/** Builds the app on the device's services and hands back the root to register. */
+export function main(ports: AppPorts = deviceAppPorts(), shell: ShellPorts = deviceShellPorts()) {
+  const graph = new AppGraph(ports).install();
+  return function App() {
+    return <MyApp graph={graph} shell={shell} />;
+  };
+}

@@ -1,0 +1,9 @@
+import type { OrientationLock } from './types';
+
+export class FakeOrientationLock implements OrientationLock {
+  locks = 0;
+
+  async lockPortrait(): Promise<void> {
+    this.locks += 1;
+  }
+}

@@ -1,0 +1,4 @@
+export interface OrientationLock {
+  /** Keeps the screen in portrait, up or upside down. */
+  lockPortrait(): Promise<void>;
+}

@@ -1,0 +1,107 @@
+import { useEffect, useRef } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import type { AppGraph } from '../../app_graph';
+import { useAppGraph } from '../../app_scope';
+import { CommonEntities } from '../../common_files/common_entities';
+import { CommonMethods } from '../../common_files/common_methods';
+import { useWatch } from '../../lib/change_notifier';
+import { errorText } from '../../lib/error_text';
+import { fireAndForget } from '../../lib/fire_and_forget';
+import { debugPrint } from '../../lib/logger';
+import { fold } from '../../lib/result';
+import { navigationService } from '../../navigation/navigation_service';
+import { usePageId } from '../../navigation/page_navigator';
+
+/** The transport's failure text when the device is offline and no configuration was stored. */
+export const OFFLINE_FAILURE_TEXT = 'Error During Communication: No Internet connection';
+
+const splashPicture = require('../../../assets/common/splash_screen.png');
+const loaderPicture = require('../../../assets/icons/loader.gif');
+
+/** Start-up, each step after the one before: place, loader off, stored choices, texts, configuration. */
+export async function initializeApp(graph: AppGraph): Promise<void> {
+  try {
+    CommonEntities.userCurrentLocation = await CommonMethods.getCurrentUserLocation();
+  } catch (error) {
+    debugPrint(errorText(error));
+  }
+
+  const home = graph.homeProvider;
+  home.isLoading = false;
+  home.notifyListeners();
+
+  // Neither stored data nor the local database may keep the app on the splash: go on with defaults.
+  try {
+    await CommonMethods.loadLocalSharedPreferences(graph.preferences, graph);
+  } catch (error) {
+    debugPrint(errorText(error));
+  }
+  try {
+    CommonEntities.appTranslations = await graph.translationsRepository.getTranslationsListFromDatabase();
+  } catch (error) {
+    debugPrint(errorText(error));
+    CommonEntities.appTranslations = new Map();
+  }
+
+  await callAppGetConfigAPI(graph);
+}
+
+/** Loads the configuration; the tab navigator replaces the splash on success, a toast says why not. */
+export async function callAppGetConfigAPI(graph: AppGraph): Promise<void> {
+  const result = await graph.homeProvider.callConfigAPI({ resetRecentProducts: false });
+  fold(
+    result,
+    (failure) => {
+      debugPrint(failure);
+      CommonMethods.showToast(
+        failure === OFFLINE_FAILURE_TEXT ? 'No Internet Connection' : 'Please Enter valid Store URL',
+      );
+    },
+    () => {
+      navigationService.pushReplacementNamed('base_navigator');
+    },
+  );
+}
+
+export function SplashScreen() {
+  const graph = useAppGraph();
+  const home = useWatch(graph.homeProvider);
+  const pageId = usePageId();
+  const started = useRef(false);
+
+  useEffect(() => {
+    // Once per page, even when effects run twice in development.
+    if (started.current) return;
+    started.current = true;
+    fireAndForget(initializeApp(graph));
+  }, [graph]);
+
+  const isLoading = home.isLoading;
+  useEffect(() => {
+    if (pageId === null || !isLoading) return;
+    // Back does nothing while the loader shows.
+    navigationService.setBackInterceptor(pageId, () => undefined);
+    return () => navigationService.setBackInterceptor(pageId, null);
+  }, [pageId, isLoading]);
+
+  return (
+    <View testID="splash_screen" style={styles.page}>
+      <Image source={splashPicture} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+      {isLoading ? (
+        <View style={styles.center}>
+          <View style={styles.loaderBox}>
+            <Image testID="splash_loader" source={loaderPicture} style={styles.loader} />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  loaderBox: { backgroundColor: 'transparent', borderRadius: 2, elevation: 0 },
+  loader: { width: 30, height: 30 },
+});
