@@ -7,7 +7,7 @@ import { readJson } from '../lib/json_reader';
 import { ProductListDataCodec } from '../model/home_components/product_list_data_modal';
 import { MemoryKeyValueStore } from '../platform/key_value/fake';
 import type { NodeSqlDatabase } from '../platform/sql/node';
-import { fixture, type PendingRequest } from '../test_support/fake_transport';
+import { fixture, flush, type PendingRequest } from '../test_support/fake_transport';
 import { createTestGraph } from '../test_support/test_graph';
 import { HomeProvider, languagesTimestampText } from './home_provider';
 
@@ -277,6 +277,7 @@ describe('callConfigAPI', () => {
 
     await graph.preferences.setLanguageISOCode('ar');
     const pending = home.callConfigAPI({ resetRecentProducts: true });
+    await flush();
     await transport.next().reply(
       config('minimal', (reply) => {
         reply['translated_texts'] = [text('app_text_close', 'ar', 'إغلاق')];
@@ -288,6 +289,28 @@ describe('callConfigAPI', () => {
       ['app_text_cart', 'سلة'],
       ['app_text_close', 'إغلاق'],
     ]);
+  });
+
+  it.each([
+    ['no texts stored for it', [], ''],
+    ['its texts stored', [{ uniqueKey: 'app_text_cart', isoCode: 'ar', transText: 'سلة' }], 'stored'],
+  ])('after switching to a language with %s, sends the timestamp %j', async (_case, stored, expected) => {
+    const { home, transport, graph } = setUp();
+    void home.callConfigAPI();
+    await transport.next().reply(
+      config('minimal', (reply) => {
+        reply['translated_texts'] = [text('app_text_close', 'en', 'Close')];
+      }),
+    );
+    const timestamp = CommonEntities.languageTimeStamp;
+    expect(timestamp).not.toBe('');
+    await graph.translationsRepository.saveOrUpdateTranslations(stored);
+    await graph.preferences.setLanguageISOCode('ar');
+
+    void home.callConfigAPI();
+    await flush();
+    // The stored list claims every language of the store, but only English texts were ever received.
+    expect(transport.next('appGetConfig').fields.timestamp).toBe(expected === 'stored' ? timestamp : '');
   });
 
   it.each<[string, (request: PendingRequest) => Promise<void>, string]>([

@@ -140,10 +140,10 @@ export class HomeProvider extends ChangeNotifier implements HomePreferenceHolder
     const load = this.configOrder.begin();
     let result: Result<ConfigData>;
     try {
-      result = await this.services.prestashop.appGetConfig({
-        timestamp: CommonEntities.languageTimeStamp,
-        all_app_texts: '1',
-      });
+      const pending = this.timestampToSend();
+      // Usually known at once: the request then leaves before this call first waits.
+      const timestamp = typeof pending === 'string' ? pending : await pending;
+      result = await this.services.prestashop.appGetConfig({ timestamp, all_app_texts: '1' });
     } catch (error) {
       result = failure(errorText(error));
     }
@@ -158,6 +158,22 @@ export class HomeProvider extends ChangeNotifier implements HomePreferenceHolder
     }
     this.notifyListeners();
     return result;
+  }
+
+  /**
+   * The stored timestamps name every language of the store, but texts are only ever saved for the
+   * language that was current. Claiming a language whose texts were never received would keep the
+   * store from ever sending them, so with none held for the current language we ask afresh.
+   */
+  private timestampToSend(): string | Promise<string> {
+    const stored = CommonEntities.languageTimeStamp;
+    if (stored === '') return stored;
+    if (this.textsLanguage === CommonEntities.currentLanguageISOCode) {
+      return CommonEntities.appTranslations.size === 0 ? '' : stored;
+    }
+    return this.translationsRepository
+      .getTranslationsListFromDatabase()
+      .then((held) => (held.size === 0 ? '' : stored));
   }
 
   private async applyConfig(config: ConfigData, load: number, resetRecentProducts: boolean) {
