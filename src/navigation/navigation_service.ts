@@ -29,8 +29,8 @@ export interface PageStack {
   popToTop(): void;
   canGoBack(): boolean;
   topPageId(): string | null;
-  /** The pages in the stack, the first page first. */
-  pageIds(): readonly string[];
+  /** The pages in the stack, the first page first; without it only the top page counts as closable. */
+  pageIds?(): readonly string[];
 }
 
 interface OpenPage {
@@ -142,8 +142,10 @@ export class NavigationService {
 
   /** Whether this page has a page under it, so that closing it leaves the app on a page. */
   isClosable(pageId: string | null): boolean {
-    if (pageId === null || !this.stack?.isReady()) return false;
-    return this.stack.pageIds().indexOf(pageId) > 0;
+    const stack = this.stack;
+    if (pageId === null || !stack?.isReady()) return false;
+    if (stack.pageIds) return stack.pageIds().indexOf(pageId) > 0;
+    return stack.canGoBack() && stack.topPageId() === pageId;
   }
 
   /** Closes this page when it is the top one (a back arrow pressed during a transition may not be). */

@@ -3,12 +3,13 @@
  * opened with. The route table and the tabs import them from here, so a finished screen replaces
  * its stand-in by changing one import.
  */
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Comment } from '../model/product/get_product_review_model';
 import type { AddAddressScreenArgs } from './address/add_address_screen_args';
 import type { CategoryScreenArgs } from './category/category_screen_args';
 import type { CmsScreenArguments } from './cms/cms_screen_arguments';
+import { GlobalWidget } from './common/global_widget';
 import type { NativePaymentScreenArguments } from './payment/native_payment_screen_arguments';
 import type { ProductScreenArgs } from './product/product_screen_args';
 import type { SellerProfileArgs } from './seller/seller_profile_args';
@@ -27,10 +28,13 @@ export function describeArgument(argument: unknown): string {
 
 function Placeholder({ routeName, argument }: { routeName: string; argument?: unknown }) {
   return (
-    <ScrollView testID={`placeholder_${routeName}`} contentContainerStyle={styles.page}>
-      <Text style={styles.name}>{routeName}</Text>
-      <Text style={styles.argument}>{describeArgument(argument)}</Text>
-    </ScrollView>
+    <View testID={`placeholder_${routeName}`} style={styles.screen}>
+      {GlobalWidget.globalAppBar(routeName)}
+      <ScrollView contentContainerStyle={styles.page}>
+        <Text style={styles.name}>{routeName}</Text>
+        <Text style={styles.argument}>{describeArgument(argument)}</Text>
+      </ScrollView>
+    </View>
   );
 }
 
@@ -104,6 +108,7 @@ export const SearchScreen = () => <Placeholder routeName="search_tab" />;
 export const MyAccountScreen = () => <Placeholder routeName="account_tab" />;
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   name: { fontSize: 18, fontWeight: '600', color: '#000000' },
   argument: { marginTop: 8, fontSize: 14, color: '#555555', textAlign: 'center' },

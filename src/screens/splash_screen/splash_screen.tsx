@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { NO_INTERNET_TEXT } from '../../api_services/app_exception';
 import type { AppGraph } from '../../app_graph';
 import { useAppGraph } from '../../app_scope';
 import { CommonEntities } from '../../common_files/common_entities';
@@ -12,9 +13,6 @@ import { debugPrint } from '../../lib/logger';
 import { fold } from '../../lib/result';
 import { navigationService } from '../../navigation/navigation_service';
 import { usePageId } from '../../navigation/page_navigator';
-
-/** The transport's failure text when the device is offline and no configuration was stored. */
-export const OFFLINE_FAILURE_TEXT = 'Error During Communication: No Internet connection';
 
 const splashPicture = require('../../../assets/common/splash_screen.png');
 const loaderPicture = require('../../../assets/icons/loader.gif');
@@ -55,7 +53,7 @@ export async function callAppGetConfigAPI(graph: AppGraph): Promise<void> {
     (failure) => {
       debugPrint(failure);
       CommonMethods.showToast(
-        failure === OFFLINE_FAILURE_TEXT ? 'No Internet Connection' : 'Please Enter valid Store URL',
+        failure === NO_INTERNET_TEXT ? 'No Internet Connection' : 'Please Enter valid Store URL',
       );
     },
     () => {
