@@ -31,3 +31,8 @@ convert -size 1080x1920 gradient:'#1d3c6e'-'#0a1526' -fill white -font DejaVu-Sa
   -annotate +0+20 'Buy & Sell Online' common/splash_screen.png
 convert -size 1024x1024 xc:'#1d3c6e' -fill white -font DejaVu-Sans-Bold -pointsize 640 \
   -gravity center -annotate +0+0 'Q' common/icon.png
+
+# App-bar icons, tinted by the bar.
+S=72
+draw -draw "path 'M 36,62 C 10,44 6,32 6,22 C 6,12 14,6 22,6 C 29,6 33,10 36,16 C 39,10 43,6 50,6 C 58,6 66,12 66,22 C 66,32 62,44 36,62 Z'" icons/heart.png
+draw -draw "line 12,36 62,36" -draw "polyline 34,14 12,36 34,58" icons/back_arrow.png

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AppGraph, type AppPorts } from './app_graph';
 import { deviceAppPorts, deviceShellPorts, type ShellPorts } from './app_ports';
@@ -23,12 +23,19 @@ export interface MyAppProps {
   readonly shell: ShellPorts;
   /** Set-ups the root starts once without waiting (push messages, the opening link). */
   readonly startTasks?: readonly (() => Promise<void>)[];
+  /** The screen's size and insets before the first measure; tests pass fixed ones. */
+  readonly safeAreaMetrics?: Metrics | null;
 }
 
 const NO_START_TASKS: readonly (() => Promise<void>)[] = [];
 
 /** The root: the app-wide holders, the navigator with the route table, the theme and the locale. */
-export function MyApp({ graph, shell, startTasks = NO_START_TASKS }: MyAppProps) {
+export function MyApp({
+  graph,
+  shell,
+  startTasks = NO_START_TASKS,
+  safeAreaMetrics = initialWindowMetrics,
+}: MyAppProps) {
   // Before the navigator below makes its first page.
   useState(() => navigationService.setRouteGenerator(Routes.generateRoute));
   // Rebuilt on every notification, so a new font, locale or colour shows at once.
@@ -68,7 +75,7 @@ export function MyApp({ graph, shell, startTasks = NO_START_TASKS }: MyAppProps)
 
   return (
     <AppGraphProvider graph={graph}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeAreaMetrics}>
         <PaperProvider theme={theme}>
           <View testID="app_root" style={rootStyle}>
             <PageNavigator
