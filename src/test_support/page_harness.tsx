@@ -20,8 +20,8 @@ const METRICS = {
 export type PageBuilders = Readonly<Record<string, (argument: unknown) => ReactElement>>;
 
 /**
- * The app's real navigator over a test graph, with a first page named "first" and the pages the
- * test names. Pages are opened through the navigation service, as screens open them.
+ * The app's real navigator over a test graph, with a first page named "first" (a plain text
+ * unless the test builds its own) and the pages the test names. Pages are opened through the navigation service, as screens open them.
  */
 export function renderPages(pages: PageBuilders, overrides: Partial<AppPorts> = {}) {
   const test = createTestGraph(overrides);
@@ -29,7 +29,7 @@ export function renderPages(pages: PageBuilders, overrides: Partial<AppPorts> = 
   const opened: { name: string; argument: unknown }[] = [];
   navigationService.setRouteGenerator((settings) => {
     opened.push({ name: settings.name, argument: settings.arguments });
-    const build = settings.name === 'first' ? () => <Text>first page</Text> : pages[settings.name];
+    const build = pages[settings.name] ?? (settings.name === 'first' ? () => <Text>first page</Text> : null);
     const fallback = () => <Text>{`page ${settings.name}`}</Text>;
     return {
       builder: () => (build ? build(settings.arguments) : fallback()),
