@@ -1,6 +1,6 @@
 /**
  * A 1 MB reply through the transport (charset decode, masking, JSON reading) against
- * JSON.parse alone on the same bytes' text.
+ * JSON.parse alone on the same bytes' decoded text.
  */
 import { NetworkHelper, type ExchangeLog, type ReplyCache } from '../src/api_services/network_helper';
 import { CommonEntities, resetCommonEntities } from '../src/common_files/common_entities';
@@ -70,13 +70,22 @@ export default async function transportBench(): Promise<void> {
         prints.lines.length = 0;
         devLog.lines.length = 0;
       }, 31);
+      // The text as the transport holds it: built by replace() it may be stored two bytes per
+      // character, which parses slower than the decoded one-byte text and would flatter the ratio.
+      const decoded = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
       const baseline = await medianMsAsync(async () => {
-        JSON.parse(text);
+        JSON.parse(decoded);
+      }, 31);
+      const withDecode = await medianMsAsync(async () => {
+        JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
       }, 31);
       const label =
         `${(bytes.length / 1024 / 1024).toFixed(2)} MB reply, ${rawUtf8 ? 'raw UTF-8' : 'escaped non-ASCII'}, ` +
         (withReals ? 'with reals' : 'integers only');
       report(label, subject, baseline, 2.5);
+      console.log(
+        `  for information, against TextDecoder + JSON.parse: ratio ${(subject / withDecode).toFixed(2)}`,
+      );
     }
   } finally {
     prints.stop();
