@@ -1,4 +1,4 @@
-import { readJson } from './json_reader';
+import { readJson, readersForTests } from './json_reader';
 import { JsonBigInteger, JsonReal, type JsonValue } from './json_values';
 
 /** A seeded generator, so a failing case can be replayed. */
@@ -223,5 +223,83 @@ describe('readJson on malformed text', () => {
     const deep = `${'['.repeat(200000)}1.5${']'.repeat(200000)}`;
     expect(() => readJson(deep)).toThrow('JSON nested too deeply');
     expect(() => readJson(`["\\u0001", ${deep}]`)).toThrow('JSON nested too deeply');
+  });
+});
+
+/** The reader's result as text that shows number kinds, own keys in order and prototypes. */
+function shape(value: JsonValue): string {
+  if (value instanceof JsonReal) return `real(${value.lexeme})`;
+  if (value instanceof JsonBigInteger) return `big(${value.digits})`;
+  if (typeof value === 'number') return Object.is(value, -0) ? 'int(-0)' : `int(${value})`;
+  if (Array.isArray(value)) return `[${value.map(shape).join(',')}]`;
+  if (value !== null && typeof value === 'object') {
+    const plain = Object.getPrototypeOf(value) === Object.prototype ? '' : '!proto';
+    const entries = Object.keys(value).map((key) => `${JSON.stringify(key)}:${shape(value[key]!)}`);
+    return `${plain}{${entries.join(',')}}`;
+  }
+  return JSON.stringify(value);
+}
+
+/** Random JSON whose keys repeat, look like indexes, carry escapes or are "__proto__". */
+function trickyJson(next: () => number, depth = 0): string {
+  const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)]!;
+  const roll = next();
+  if (depth < 4 && roll < 0.3) {
+    const keys = ['"a"', '"b"', '"\\u0061"', '"__proto__"', '"1"', '"0"', '"r\\"x"', '"price"', '"k\\/"'];
+    const entries = Array.from(
+      { length: Math.floor(next() * 5) },
+      () => `${pick(keys)}:${trickyJson(next, depth + 1)}`,
+    );
+    return `{${entries.join(',')}}`;
+  }
+  if (depth < 4 && roll < 0.45) {
+    return `[${Array.from({ length: Math.floor(next() * 4) }, () => trickyJson(next, depth + 1)).join(',')}]`;
+  }
+  if (roll < 0.8) return pick(NUMBER_LEXEMES.concat(['1.50', '1.5', '1', '2.0', '2']));
+  return pick(['"x"', '"1.5"', '"\\u00e9"', 'true', 'null']);
+}
+
+describe('readJson reading ways agree', () => {
+  const { placed, markers, own } = readersForTests;
+
+  it('gives the same values, keys and kinds by places, by markers and by the own reader', () => {
+    const next = random(7031);
+    let placedCount = 0;
+    for (let round = 0; round < 1500; round++) {
+      const text = trickyJson(next);
+      let expected: string;
+      try {
+        expected = shape(own(text));
+      } catch {
+        continue;
+      }
+      expect([text, shape(readJson(text))]).toEqual([text, expected]);
+      const byMarkers = markers(text);
+      if (byMarkers !== null) expect([text, shape(byMarkers)]).toEqual([text, expected]);
+      const byPlaces = placed(text);
+      if (byPlaces !== null) {
+        placedCount++;
+        expect([text, shape(byPlaces)]).toEqual([text, expected]);
+      }
+    }
+    // The generator must exercise the placing path, not only its fallbacks.
+    expect(placedCount).toBeGreaterThan(300);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['a later duplicate hides a real', '{"a":1.0,"a":1}', false],
+    ['a later duplicate hides a real below it', '{"a":{"x":1.0},"a":{"x":1}}', false],
+    ['a duplicate of a text key moves the real', '{"a":"x","b":1.50,"a":1.5}', true],
+    ['index-like keys come first', '{"b":1.5,"1":1.50,"0":[2.0]}', true],
+    ['an escaped key', '{"r\\u0061te":1.5,"rate":1.0}', false],
+    ['a bare number', ' 3.0 ', true],
+    ['reals in nested lists', '[[1.0,[2.5e0]],{"q":[9007199254740993]}]', true],
+    ['an own "__proto__" key', '{"__proto__":1.0,"b":{"__proto__":[2.0]}}', true],
+  ])('%s: %s', (_case, text, placeable) => {
+    const expected = shape(own(text));
+    expect(shape(readJson(text))).toBe(expected);
+    expect(shape(markers(text)!)).toBe(expected);
+    const byPlaces = placed(text);
+    expect(byPlaces === null ? null : shape(byPlaces)).toBe(placeable ? expected : null);
   });
 });

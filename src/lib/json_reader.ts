@@ -7,11 +7,38 @@
 import { JsonBigInteger, JsonReal, type JsonValue } from './json_values';
 
 export function readJson(text: string): JsonValue {
-  const kept = keptNumbers(text);
-  if (kept === null) return parseNatively(text);
-  if (kept === INVALID || text.includes(MARKER_ESCAPE)) return new OwnReader(text).readDocument();
+  // Most replies hold no such number; the cheaper scan settles that before places are tracked.
+  if (keptOffsets(text, true) === null) return parseNatively(text);
+  const places = scanPlaces(text);
+  if (places !== null) {
+    const placed = parseAndPlace(text, places);
+    if (placed !== UNPLACED) return placed;
+  }
+  const kept = keptOffsets(text, false)!;
+  if (!validLexemes(text, kept) || text.includes(MARKER_ESCAPE)) return new OwnReader(text).readDocument();
   return parseWithMarkers(text, kept);
 }
+
+/** Whether the text holds a number whose lexeme the native parser would lose. */
+export function needsOwnReader(text: string): boolean {
+  return keptOffsets(text, true) !== null;
+}
+
+/** Each way of reading a text that holds kept numbers, so that tests can hold them to one another. */
+export const readersForTests = {
+  placed(text: string): JsonValue | null {
+    const places = scanPlaces(text);
+    if (places === null) return null;
+    const placed = parseAndPlace(text, places);
+    return placed === UNPLACED ? null : placed;
+  },
+  markers(text: string): JsonValue | null {
+    const kept = keptOffsets(text, false);
+    if (kept === null || !validLexemes(text, kept) || text.includes(MARKER_ESCAPE)) return null;
+    return parseWithMarkers(text, kept);
+  },
+  own: (text: string): JsonValue => new OwnReader(text).readDocument(),
+};
 
 function parseNatively(text: string): JsonValue {
   try {
@@ -28,27 +55,29 @@ const BACKSLASH = 0x5c;
 const MINUS = 0x2d;
 const PLUS = 0x2b;
 const DOT = 0x2e;
+const COMMA = 0x2c;
 const DIGIT_0 = 0x30;
 const DIGIT_9 = 0x39;
 const LOWER_E = 0x65;
 const UPPER_E = 0x45;
+const OPEN_BRACE = 0x7b;
+const CLOSE_BRACE = 0x7d;
+const OPEN_BRACKET = 0x5b;
+const CLOSE_BRACKET = 0x5d;
 
 /** 2^53 has 16 digits: a shorter integer lexeme is always exact as a double. */
 const SAFE_DIGITS = 15;
 const TWO_POW_53 = '9007199254740992';
 const NUMBER_LEXEME = /^-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?$/;
 
-const INVALID = 'invalid';
-/** Start and end offsets, in pairs, of the number lexemes that must be kept. */
-type KeptNumbers = number[];
-
 /**
- * The number lexemes outside strings that have a fraction, an exponent or 16 or more digits;
- * null when there are none, INVALID when one of them is malformed.
+ * Start and end offsets, in pairs, of the number lexemes outside strings that have a fraction,
+ * an exponent or 16 or more digits (only the first when `firstOnly`); null when there are none.
+ * On malformed text they may be wrong, which the parser that follows settles.
  */
-function keptNumbers(text: string): KeptNumbers | typeof INVALID | null {
+function keptOffsets(text: string, firstOnly: boolean): number[] | null {
   const n = text.length;
-  let found: KeptNumbers | null = null;
+  let found: number[] | null = null;
   let i = 0;
   while (i < n) {
     const c = text.charCodeAt(i);
@@ -67,8 +96,8 @@ function keptNumbers(text: string): KeptNumbers | typeof INVALID | null {
         else break;
       }
       if (keep || digits > SAFE_DIGITS) {
-        if (!NUMBER_LEXEME.test(text.slice(start, i))) return INVALID;
         (found ??= []).push(start, i);
+        if (firstOnly) return found;
       }
     } else {
       i++;
@@ -77,21 +106,272 @@ function keptNumbers(text: string): KeptNumbers | typeof INVALID | null {
   return found;
 }
 
-/** Whether the text holds a number whose lexeme the native parser would lose. */
-export function needsOwnReader(text: string): boolean {
-  return keptNumbers(text) !== null;
+function validLexemes(text: string, offsets: readonly number[]): boolean {
+  for (let k = 0; k < offsets.length; k += 2) {
+    if (!NUMBER_LEXEME.test(text.slice(offsets[k], offsets[k + 1]))) return false;
+  }
+  return true;
 }
 
 /*
- * The own reader is about twice as slow as the native parser. Instead, each kept number is
- * swapped for a marker string, the text is parsed natively and the markers are swapped back.
+ * The kept numbers can be put straight into the native parser's result when the scan knows
+ * where each stands: that spares copying the text and walking the whole result. A place is a
+ * path of slots from the root; a slot is two numbers, ARRAY_LEVEL and an element index, or the
+ * start and end offsets of a key's raw content.
+ */
+
+const ARRAY_LEVEL = -1;
+const NO_KEY_YET = -2;
+
+/**
+ * Deeper documents take the marker path, whose recursive walk refuses what the engine's stack
+ * cannot hold; real replies stay far below this.
+ */
+const MAX_PLACED_DEPTH = 256;
+
+/**
+ * Kept numbers and their places. Each number has an owner, the container it stands in (-1 for
+ * a bare number), and its slot there; an owner's path is the slots of the levels above it.
+ */
+interface Places {
+  /** Start and end offsets of each lexeme, in pairs. */
+  offsets: number[];
+  owners: number[];
+  slots: number[];
+  ownerPathStarts: number[];
+  ownerDepths: number[];
+  paths: number[];
+}
+
+/**
+ * The places of the kept numbers; null when a later duplicate key may hide one of them (the
+ * native parser keeps the last value of a key) or the text nests too deeply. On malformed text
+ * the places may be wrong, which does no harm: the native parser then refuses the text.
+ */
+function scanPlaces(text: string): Places | null {
+  const n = text.length;
+  const found: Places = {
+    offsets: [],
+    owners: [],
+    slots: [],
+    ownerPathStarts: [],
+    ownerDepths: [],
+    paths: [],
+  };
+  // Per open level: its current slot, its owner index once a kept number stands in it, whether
+  // its current slot holds a kept number, and (objects) the keys that hold some.
+  const slotA = new Int32Array(MAX_PLACED_DEPTH);
+  const slotB = new Int32Array(MAX_PLACED_DEPTH);
+  const owner = new Int32Array(MAX_PLACED_DEPTH);
+  const marked = new Uint8Array(MAX_PLACED_DEPTH);
+  const keptKeys: number[][] = [];
+  let depth = 0;
+  let expectKey = false;
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      const end = stringEnd(text, i + 1);
+      if (end < 0) break;
+      if (expectKey) {
+        const level = depth - 1;
+        slotA[level] = i + 1;
+        slotB[level] = end;
+        marked[level] = 0;
+        const keys = keptKeys[level]!;
+        if (keys.length > 0 && mayRepeatKey(text, i + 1, end, keys)) return null;
+        expectKey = false;
+      }
+      i = end + 1;
+    } else if (c === MINUS || (c >= DIGIT_0 && c <= DIGIT_9)) {
+      const start = i;
+      let digits = 0;
+      let keep = false;
+      for (i = c === MINUS ? i + 1 : i; i < n; i++) {
+        const d = text.charCodeAt(i);
+        if (d >= DIGIT_0 && d <= DIGIT_9) digits++;
+        else if (d === DOT || d === LOWER_E || d === UPPER_E || d === PLUS || d === MINUS) keep = true;
+        else break;
+      }
+      if (!keep && digits <= SAFE_DIGITS) continue;
+      found.offsets.push(start, i);
+      if (depth === 0) {
+        found.owners.push(-1);
+        found.slots.push(0, 0);
+        continue;
+      }
+      const level = depth - 1;
+      if (owner[level]! < 0) {
+        owner[level] = found.ownerDepths.length;
+        found.ownerPathStarts.push(found.paths.length);
+        found.ownerDepths.push(level);
+        for (let above = 0; above < level; above++) found.paths.push(slotA[above]!, slotB[above]!);
+      }
+      found.owners.push(owner[level]!);
+      found.slots.push(slotA[level]!, slotB[level]!);
+      for (let up = level; up >= 0 && marked[up] === 0; up--) {
+        marked[up] = 1;
+        if (slotA[up] === ARRAY_LEVEL) continue;
+        // Escaped keys are rare: rather than compare them decoded, leave such texts to the marker path.
+        if (hasBackslash(text, slotA[up]!, slotB[up]!)) return null;
+        keptKeys[up]!.push(slotA[up]!, slotB[up]!);
+      }
+    } else {
+      if (c === OPEN_BRACE || c === OPEN_BRACKET) {
+        if (depth === MAX_PLACED_DEPTH) return null;
+        slotA[depth] = c === OPEN_BRACE ? NO_KEY_YET : ARRAY_LEVEL;
+        slotB[depth] = 0;
+        owner[depth] = -1;
+        marked[depth] = 0;
+        if (keptKeys[depth] === undefined) keptKeys[depth] = [];
+        else keptKeys[depth]!.length = 0;
+        depth++;
+        expectKey = c === OPEN_BRACE;
+      } else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
+        if (depth > 0) depth--;
+        expectKey = false;
+      } else if (c === COMMA && depth > 0) {
+        const level = depth - 1;
+        if (slotA[level] === ARRAY_LEVEL) {
+          slotB[level]!++;
+          marked[level] = 0;
+        } else {
+          expectKey = true;
+        }
+      }
+      i++;
+    }
+  }
+  return found;
+}
+
+function hasBackslash(text: string, start: number, end: number): boolean {
+  for (let k = start; k < end; k++) if (text.charCodeAt(k) === BACKSLASH) return true;
+  return false;
+}
+
+/** Whether the key at start..end may repeat one of `keys` (offset pairs of unescaped keys). */
+function mayRepeatKey(text: string, start: number, end: number, keys: readonly number[]): boolean {
+  if (hasBackslash(text, start, end)) return true;
+  const length = end - start;
+  for (let k = 0; k < keys.length; k += 2) {
+    const other = keys[k]!;
+    if (keys[k + 1]! - other !== length) continue;
+    let same = true;
+    for (let j = 0; j < length && same; j++) same = text.charCodeAt(start + j) === text.charCodeAt(other + j);
+    if (same) return true;
+  }
+  return false;
+}
+
+const UNPLACED = Symbol('unplaced');
+
+/**
+ * Parses the text natively and puts each kept number at its place. A place that does not hold
+ * a number in the native result gives UNPLACED, and the marker path takes over.
+ */
+function parseAndPlace(text: string, places: Places): JsonValue | typeof UNPLACED {
+  const root = parseNatively(text);
+  const { offsets, owners, slots, ownerPathStarts, ownerDepths, paths } = places;
+  // nodes[l] is the container at level l on the current owner's path.
+  const nodes: JsonValue[] = [root];
+  const keys = new KeyTexts(text);
+  let current = -1;
+  for (let k = 0; k < owners.length; k++) {
+    const value = numberValue(text.slice(offsets[2 * k]!, offsets[2 * k + 1]!));
+    const own = owners[k]!;
+    if (own < 0) return owners.length === 1 && typeof root === 'number' ? value : UNPLACED;
+    if (typeof value === 'number') continue;
+    if (own !== current) {
+      const depth = ownerDepths[own]!;
+      const start = ownerPathStarts[own]!;
+      let shared = 0;
+      if (current >= 0) {
+        const previous = ownerPathStarts[current]!;
+        const limit = Math.min(depth, ownerDepths[current]!);
+        while (
+          shared < limit &&
+          paths[start + 2 * shared] === paths[previous + 2 * shared] &&
+          paths[start + 2 * shared + 1] === paths[previous + 2 * shared + 1]
+        ) {
+          shared++;
+        }
+      }
+      for (let level = shared; level < depth; level++) {
+        const next = childOf(keys, nodes[level]!, paths[start + 2 * level]!, paths[start + 2 * level + 1]!);
+        if (typeof next !== 'object' || next === null) return UNPLACED;
+        nodes[level + 1] = next;
+      }
+      current = own;
+    }
+    const container = nodes[ownerDepths[own]!]!;
+    const a = slots[2 * k]!;
+    const b = slots[2 * k + 1]!;
+    if (a === ARRAY_LEVEL) {
+      if (!Array.isArray(container) || typeof container[b] !== 'number') return UNPLACED;
+      container[b] = value;
+      continue;
+    }
+    if (Array.isArray(container) || a < 0) return UNPLACED;
+    const object = container as { [key: string]: JsonValue };
+    const key = keys.get(a, b);
+    if (typeof object[key] !== 'number' || !hasOwn(object, key)) return UNPLACED;
+    // The key is own, "__proto__" included, so assigning sets it and never the prototype.
+    object[key] = value;
+  }
+  return root;
+}
+
+/**
+ * Key texts from their raw content. The same few keys recur in every item of a list, and a
+ * property lookup with a string already used as a key is much cheaper than with a new slice.
+ */
+class KeyTexts {
+  private readonly recent: string[] = [];
+  private next = 0;
+
+  constructor(private readonly text: string) {}
+
+  get(start: number, end: number): string {
+    const text = this.text;
+    const length = end - start;
+    for (const key of this.recent) {
+      // Recent keys hold no escapes, so their raw form is the key itself.
+      if (key.length === length && text.startsWith(key, start)) return key;
+    }
+    const raw = text.slice(start, end);
+    if (raw.includes('\\')) return JSON.parse(`"${raw}"`) as string;
+    this.recent[this.next] = raw;
+    this.next = (this.next + 1) % RECENT_KEYS;
+    return raw;
+  }
+}
+
+const RECENT_KEYS = 16;
+
+const hasOwn = (object: object, key: string): boolean => Object.prototype.hasOwnProperty.call(object, key);
+
+/** The value at a slot of a container, or undefined when there is none. */
+function childOf(keys: KeyTexts, container: JsonValue, a: number, b: number): JsonValue | undefined {
+  if (typeof container !== 'object' || container === null) return undefined;
+  if (a === ARRAY_LEVEL) return Array.isArray(container) ? container[b] : undefined;
+  if (Array.isArray(container) || a < 0) return undefined;
+  const key = keys.get(a, b);
+  const object = container as { [key: string]: JsonValue };
+  return hasOwn(object, key) ? object[key] : undefined;
+}
+
+/*
+ * Where places cannot be used, each kept number is swapped for a marker string, the text is
+ * parsed natively and the markers are swapped back by a walk of the whole result; the own
+ * reader is slower still.
  * No string of the original can start with the marker's character: JSON forbids it raw, and a
  * text holding its escape goes to the own reader.
  */
 
 const MARKER_ESCAPE = '\\u0001';
 
-function parseWithMarkers(text: string, kept: KeptNumbers): JsonValue {
+function parseWithMarkers(text: string, kept: readonly number[]): JsonValue {
   const values: JsonValue[] = [];
   const parts: string[] = [];
   let copied = 0;
