@@ -1,24 +1,14 @@
-/** Test helpers that stand the app's root, or a piece of screen, on a fresh graph over fakes. */
+/** Test helpers that stand the app's whole root on a fresh graph over fakes. */
 import { act, render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppGraphProvider } from './app_scope';
-import { buildAppTheme } from './app_theme';
-import { CommonEntities } from './common_files/common_entities';
 import { toastController } from './common_files/common_methods';
 import { MyApp } from './main';
 import { navigationService } from './navigation/navigation_service';
 import { FakeBackPress } from './platform/back_press/fake';
 import { FakeOrientationLock } from './platform/orientation/fake';
+import { TEST_METRICS } from './render_with_graph_for_test';
 import { flush } from './test_support/fake_transport';
-import { createTestGraph, type TestGraph } from './test_support/test_graph';
-
-export const TEST_METRICS = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { createTestGraph } from './test_support/test_graph';
 
 function freshShell() {
   navigationService.reset();
@@ -37,23 +27,6 @@ export function renderApp(
     <MyApp graph={test.graph} shell={shell} startTasks={startTasks} safeAreaMetrics={TEST_METRICS} />,
   );
   return { ...test, ...shell, view };
-}
-
-/** Renders a piece of screen under the app's graph and theme, without the navigator. */
-export function renderWithGraph(element: ReactElement, test: TestGraph = createTestGraph()) {
-  const theme = buildAppTheme({
-    fontFamily: CommonEntities.defaultFontFamily,
-    themeColor: CommonEntities.appThemeColor,
-    backgroundColor: CommonEntities.appBackgroundColor,
-  });
-  const view = render(
-    <AppGraphProvider graph={test.graph}>
-      <SafeAreaProvider initialMetrics={TEST_METRICS}>
-        <PaperProvider theme={theme}>{element}</PaperProvider>
-      </SafeAreaProvider>
-    </AppGraphProvider>,
-  );
-  return { ...test, view };
 }
 
 /** Lets every ready promise chain and the renders they cause finish. */

@@ -1,0 +1,35 @@
+/** Renders a piece of screen under the app's graph and theme, without the navigator or the route table. */
+import { act, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppGraphProvider } from './app_scope';
+import { buildAppTheme } from './app_theme';
+import { CommonEntities } from './common_files/common_entities';
+import { flush } from './test_support/fake_transport';
+import { createTestGraph, type TestGraph } from './test_support/test_graph';
+
+export const TEST_METRICS = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export function renderWithGraph(element: ReactElement, test: TestGraph = createTestGraph()) {
+  const theme = buildAppTheme({
+    fontFamily: CommonEntities.defaultFontFamily,
+    themeColor: CommonEntities.appThemeColor,
+    backgroundColor: CommonEntities.appBackgroundColor,
+  });
+  const view = render(
+    <AppGraphProvider graph={test.graph}>
+      <SafeAreaProvider initialMetrics={TEST_METRICS}>
+        <PaperProvider theme={theme}>{element}</PaperProvider>
+      </SafeAreaProvider>
+    </AppGraphProvider>,
+  );
+  return { ...test, view };
+}
+
+/** Lets every ready promise chain and the renders they cause finish. */
+export const settle = () => act(() => flush());
