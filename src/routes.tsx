@@ -5,6 +5,7 @@ import type { Comment } from './model/product/get_product_review_model';
 import type { PageRoute, RouteSettings } from './navigation/navigation_service';
 import { AddAddressScreenArgs } from './screens/address/add_address_screen_args';
 import { CategoryScreenArgs } from './screens/category/category_screen_args';
+import { CmsScreen } from './screens/cms/cms_screen';
 import { CmsScreenArguments } from './screens/cms/cms_screen_arguments';
 import { BaseNavigator } from './screens/navigator/base_navigator';
 import { NativePaymentScreenArguments } from './screens/payment/native_payment_screen_arguments';
@@ -13,7 +14,6 @@ import {
   AddressListScreen,
   CategoryScreen,
   CheckoutScreen,
-  CmsScreen,
   ForgotPasswordScreen,
   GuestLoginScreen,
   LoginScreen,
@@ -30,7 +30,6 @@ import {
   SellerWriteReviewScreen,
   ShoppingBagScreen,
   SignupScreen,
-  SpinWinPopupScreen,
   SubLayoutScreen,
   ViewReviewScreen,
   WishlistScreen,
@@ -41,6 +40,7 @@ import { SellerProfileArgs } from './screens/seller/seller_profile_args';
 import { SellerReviewArgs } from './screens/seller/seller_review_args';
 import { SellerWriteReviewArgs } from './screens/seller/seller_write_review_args';
 import { SplashScreen } from './screens/splash_screen/splash_screen';
+import { SpinWinPopupScreen } from './screens/spin_win/spin_win_popup_screen';
 import { PaymentWebviewScreenArguments } from './screens/webview_payment/payment_webview_screen_arguments';
 
 export const RouteNames = {
