@@ -17,6 +17,8 @@ import { RouteNames, Routes } from './routes';
 import { BottomSheetHost } from './screens/common/components/bottom_sheet_host';
 import { LoadingDialogHost } from './screens/common/components/loading_dialog_host';
 import { ToastHost } from './screens/common/components/toast_host';
+import { devicePushPorts } from './screens/push/device_push_ports';
+import { pushMessages } from './screens/push/push_messages';
 
 export interface MyAppProps {
   readonly graph: AppGraph;
@@ -100,7 +102,9 @@ const styles = StyleSheet.create({
 /** Builds the app on the device's services and hands back the root to register. */
 export function main(ports: AppPorts = deviceAppPorts(), shell: ShellPorts = deviceShellPorts()) {
   const graph = new AppGraph(ports).install();
+  pushMessages.attach(devicePushPorts());
+  const startTasks = [() => pushMessages.setupInteractedMessage(), () => pushMessages.initUniLinks()];
   return function App() {
-    return <MyApp graph={graph} shell={shell} />;
+    return <MyApp graph={graph} shell={shell} startTasks={startTasks} />;
   };
 }
