@@ -702,36 +702,4 @@ export function mutableSeed(): MutableSeed {
   };
 }
 
-export const TRANSLATIONS: Record<LanguageCode, readonly (readonly [string, string])[]> = {
-  en: [
-    ['app_text_home', 'Home'],
-    ['app_text_order_summary', 'My orders'],
-    ['app_text_reorder', 'Reorder'],
-    ['app_text_apply_voucher', 'Voucher'],
-    ['app_text_apply', 'Apply'],
-    ['app_text_payment_methods', 'Payment'],
-    ['app_text_sort_order', 'Sort by'],
-    ['app_text_default', 'Relevance'],
-    ['app_text_congratulations', 'Thank you!'],
-    ['app_text_msg_order_placed_email', 'Your order is placed. A confirmation is on its way to your inbox.'],
-    ['app_text_yes', 'Yes'],
-    ['app_text_no', 'No'],
-  ],
-  ar: [
-    ['app_text_home', 'الرئيسية'],
-    ['app_text_order_summary', 'طلباتي'],
-    ['app_text_reorder', 'إعادة الطلب'],
-    ['app_text_apply_voucher', 'القسيمة'],
-    ['app_text_apply', 'تطبيق'],
-    ['app_text_payment_methods', 'الدفع'],
-    ['app_text_sort_order', 'ترتيب حسب'],
-    ['app_text_default', 'الأكثر صلة'],
-    ['app_text_congratulations', 'شكراً لك!'],
-    ['app_text_msg_order_placed_email', 'تم تقديم طلبك. سيصلك تأكيد عبر البريد الإلكتروني.'],
-    ['app_text_yes', 'نعم'],
-    ['app_text_no', 'لا'],
-  ],
-};
-
-/** When each language's texts last changed; the app sends back what it holds. */
-export const TRANSLATION_TIMESTAMPS: Record<LanguageCode, string> = { en: '1717171717', ar: '1717171800' };
+export { TRANSLATIONS, TRANSLATION_TIMESTAMPS } from './translations_seed';
