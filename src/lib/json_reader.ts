@@ -150,21 +150,23 @@ interface Places {
  */
 function scanPlaces(text: string): Places | null {
   const n = text.length;
-  const found: Places = {
-    offsets: [],
-    owners: [],
-    slots: [],
-    ownerPathStarts: [],
-    ownerDepths: [],
-    paths: [],
-  };
-  // Per open level: its current slot, its owner index once a kept number stands in it, whether
-  // its current slot holds a kept number, and (objects) the keys that hold some.
+  const offsets: number[] = [];
+  const owners: number[] = [];
+  const slots: number[] = [];
+  const ownerPathStarts: number[] = [];
+  const ownerDepths: number[] = [];
+  const paths: number[] = [];
+  // Per open level: its current slot, its owner index once a kept number stands in it, and
+  // whether its current slot holds a kept number.
   const slotA = new Int32Array(MAX_PLACED_DEPTH);
   const slotB = new Int32Array(MAX_PLACED_DEPTH);
   const owner = new Int32Array(MAX_PLACED_DEPTH);
   const marked = new Uint8Array(MAX_PLACED_DEPTH);
-  const keptKeys: number[][] = [];
+  // The keys that hold kept numbers, as a stack of offset pairs: the deepest open object's
+  // keys are always on top, from keysFrom[level] on.
+  const keptKeys: number[] = [];
+  let keptKeysLength = 0;
+  const keysFrom = new Int32Array(MAX_PLACED_DEPTH);
   let depth = 0;
   let expectKey = false;
   let i = 0;
@@ -178,8 +180,9 @@ function scanPlaces(text: string): Places | null {
         slotA[level] = i + 1;
         slotB[level] = end;
         marked[level] = 0;
-        const keys = keptKeys[level]!;
-        if (keys.length > 0 && mayRepeatKey(text, i + 1, end, keys)) return null;
+        const from = keysFrom[level]!;
+        if (keptKeysLength > from && mayRepeatKey(text, i + 1, end, keptKeys, from, keptKeysLength))
+          return null;
         expectKey = false;
       }
       i = end + 1;
@@ -194,27 +197,35 @@ function scanPlaces(text: string): Places | null {
         else break;
       }
       if (!keep && digits <= SAFE_DIGITS) continue;
-      found.offsets.push(start, i);
+      offsets.push(start, i);
       if (depth === 0) {
-        found.owners.push(-1);
-        found.slots.push(0, 0);
+        owners.push(-1);
+        slots.push(0, 0);
         continue;
       }
       const level = depth - 1;
       if (owner[level]! < 0) {
-        owner[level] = found.ownerDepths.length;
-        found.ownerPathStarts.push(found.paths.length);
-        found.ownerDepths.push(level);
-        for (let above = 0; above < level; above++) found.paths.push(slotA[above]!, slotB[above]!);
+        owner[level] = ownerDepths.length;
+        ownerPathStarts.push(paths.length);
+        ownerDepths.push(level);
+        for (let above = 0; above < level; above++) paths.push(slotA[above]!, slotB[above]!);
       }
-      found.owners.push(owner[level]!);
-      found.slots.push(slotA[level]!, slotB[level]!);
-      for (let up = level; up >= 0 && marked[up] === 0; up--) {
+      owners.push(owner[level]!);
+      slots.push(slotA[level]!, slotB[level]!);
+      // Mark the slots above that do not hold a kept number yet, top down, so that each
+      // object's keys stay together on the stack.
+      let top = level;
+      while (top > 0 && marked[top - 1] === 0) top--;
+      for (let up = top; up <= level; up++) {
+        if (marked[up] === 1) continue;
         marked[up] = 1;
         if (slotA[up] === ARRAY_LEVEL) continue;
         // Escaped keys are rare: rather than compare them decoded, leave such texts to the marker path.
         if (hasBackslash(text, slotA[up]!, slotB[up]!)) return null;
-        keptKeys[up]!.push(slotA[up]!, slotB[up]!);
+        keptKeys[keptKeysLength++] = slotA[up]!;
+        keptKeys[keptKeysLength++] = slotB[up]!;
+        // The levels below hold no such keys yet; theirs go above this one.
+        for (let below = up + 1; below <= level; below++) keysFrom[below] = keptKeysLength;
       }
     } else {
       if (c === OPEN_BRACE || c === OPEN_BRACKET) {
@@ -223,12 +234,14 @@ function scanPlaces(text: string): Places | null {
         slotB[depth] = 0;
         owner[depth] = -1;
         marked[depth] = 0;
-        if (keptKeys[depth] === undefined) keptKeys[depth] = [];
-        else keptKeys[depth]!.length = 0;
+        keysFrom[depth] = keptKeysLength;
         depth++;
         expectKey = c === OPEN_BRACE;
       } else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
-        if (depth > 0) depth--;
+        if (depth > 0) {
+          depth--;
+          keptKeysLength = keysFrom[depth]!;
+        }
         expectKey = false;
       } else if (c === COMMA && depth > 0) {
         const level = depth - 1;
@@ -242,7 +255,7 @@ function scanPlaces(text: string): Places | null {
       i++;
     }
   }
-  return found;
+  return { offsets, owners, slots, ownerPathStarts, ownerDepths, paths };
 }
 
 function hasBackslash(text: string, start: number, end: number): boolean {
@@ -250,11 +263,18 @@ function hasBackslash(text: string, start: number, end: number): boolean {
   return false;
 }
 
-/** Whether the key at start..end may repeat one of `keys` (offset pairs of unescaped keys). */
-function mayRepeatKey(text: string, start: number, end: number, keys: readonly number[]): boolean {
+/** Whether the key at start..end may repeat one of the unescaped keys in keys[from..to). */
+function mayRepeatKey(
+  text: string,
+  start: number,
+  end: number,
+  keys: readonly number[],
+  from: number,
+  to: number,
+): boolean {
   if (hasBackslash(text, start, end)) return true;
   const length = end - start;
-  for (let k = 0; k < keys.length; k += 2) {
+  for (let k = from; k < to; k += 2) {
     const other = keys[k]!;
     if (keys[k + 1]! - other !== length) continue;
     let same = true;
@@ -278,10 +298,9 @@ function parseAndPlace(text: string, places: Places): JsonValue | typeof UNPLACE
   const keys = new KeyTexts(text);
   let current = -1;
   for (let k = 0; k < owners.length; k++) {
-    const value = numberValue(text.slice(offsets[2 * k]!, offsets[2 * k + 1]!));
+    const lexeme = text.slice(offsets[2 * k]!, offsets[2 * k + 1]!);
     const own = owners[k]!;
-    if (own < 0) return owners.length === 1 && typeof root === 'number' ? value : UNPLACED;
-    if (typeof value === 'number') continue;
+    if (own < 0) return owners.length === 1 && typeof root === 'number' ? keptValue(lexeme, root) : UNPLACED;
     if (own !== current) {
       const depth = ownerDepths[own]!;
       const start = ownerPathStarts[own]!;
@@ -308,16 +327,19 @@ function parseAndPlace(text: string, places: Places): JsonValue | typeof UNPLACE
     const a = slots[2 * k]!;
     const b = slots[2 * k + 1]!;
     if (a === ARRAY_LEVEL) {
-      if (!Array.isArray(container) || typeof container[b] !== 'number') return UNPLACED;
-      container[b] = value;
+      if (!Array.isArray(container)) return UNPLACED;
+      const native = container[b];
+      if (typeof native !== 'number') return UNPLACED;
+      container[b] = keptValue(lexeme, native);
       continue;
     }
     if (Array.isArray(container) || a < 0) return UNPLACED;
     const object = container as { [key: string]: JsonValue };
     const key = keys.get(a, b);
-    if (typeof object[key] !== 'number' || !hasOwn(object, key)) return UNPLACED;
+    const native = object[key];
+    if (typeof native !== 'number' || !hasOwn(object, key)) return UNPLACED;
     // The key is own, "__proto__" included, so assigning sets it and never the prototype.
-    object[key] = value;
+    object[key] = keptValue(lexeme, native);
   }
   return root;
 }
@@ -434,18 +456,23 @@ function restoreMarkers(value: JsonValue, values: readonly JsonValue[]): JsonVal
 
 /** A valid number lexeme as the records need it. */
 function numberValue(lexeme: string): JsonValue {
+  return keptValue(lexeme, Number(lexeme));
+}
+
+/** A valid number lexeme as the records need it, given its double (as Number() reads it). */
+function keptValue(lexeme: string, double: number): JsonValue {
   const negative = lexeme.charCodeAt(0) === MINUS;
   const digits = negative ? lexeme.slice(1) : lexeme;
   for (let k = 0; k < digits.length; k++) {
     const c = digits.charCodeAt(k);
-    if (c < DIGIT_0 || c > DIGIT_9) return new JsonReal(Number(lexeme), lexeme);
+    if (c < DIGIT_0 || c > DIGIT_9) return new JsonReal(double, lexeme);
   }
   if (digits.length > SAFE_DIGITS) {
     const beyond =
       digits.length > TWO_POW_53.length || (digits.length === TWO_POW_53.length && digits > TWO_POW_53);
     if (beyond) return new JsonBigInteger(lexeme);
   }
-  return Number(lexeme);
+  return double;
 }
 
 /** Index of the quote that closes a string whose content starts at `from`, or -1. */
