@@ -26,8 +26,8 @@ export function selectTab(index: number): void {
 }
 
 /** Closes the page the tap came from; the home page itself cannot close. */
-function closeCurrentPage(): void {
-  if (navigationService.canPop()) navigationService.maybePop();
+function closePage(pageId: string | null): void {
+  if (navigationService.isClosable(pageId)) navigationService.closePage(pageId);
 }
 
 /**
@@ -38,6 +38,8 @@ export async function followClickTarget(
   clickTarget: string,
   targetId: string,
   source: ClickSource,
+  /** The page the tapped component stands on. */
+  pageId: string | null,
 ): Promise<void> {
   const online = await CommonMethods.checkIfOffline();
   if (!online) {
@@ -47,7 +49,7 @@ export async function followClickTarget(
   const banner = source !== 'topCategory';
   switch (clickTarget) {
     case 'Home':
-      if (banner) closeCurrentPage();
+      if (banner) closePage(pageId);
       return;
     case 'category':
       navigationService.pushNamed('category_screen', new CategoryScreenArgs(targetId, '', '{}'));
@@ -61,7 +63,7 @@ export async function followClickTarget(
     case 'login':
     case 'search':
       if (source === 'customBanner') {
-        closeCurrentPage();
+        closePage(pageId);
         selectTab(clickTarget === 'login' ? ACCOUNT_TAB : SEARCH_TAB);
       }
       return;

@@ -1,8 +1,6 @@
 import { CommonEntities } from '../../common_files/common_entities';
-import { navigationService } from '../../navigation/navigation_service';
 import type { NotificationData } from '../../model/notification/notification_data';
-import { CategoryScreenArgs } from '../category/category_screen_args';
-import { ProductScreenArgs } from '../product/product_screen_args';
+import { followPushRedirect } from '../push/push_redirects';
 
 const LAUNCH_ECHO_WINDOW_MS = 10_000;
 
@@ -21,35 +19,6 @@ export interface HomeLaunchSource {
   subscribeToLinks(listener: LinkListener): () => void;
   /** Opens the page a push message names. */
   redirectTo(message: NotificationData): void;
-}
-
-/** Opens the page a push message names; a row whose id is empty opens nothing. */
-export function redirectTo(message: NotificationData): void {
-  switch (message.pushType) {
-    case 'categories_added':
-    case 'promotional_category':
-      if (message.categoryId !== '')
-        navigationService.pushNamed('category_screen', new CategoryScreenArgs(message.categoryId, '', '{}'));
-      return;
-    case 'product_added':
-    case 'promotional_product':
-      if (message.productId !== '')
-        navigationService.pushNamed('product_screen', new ProductScreenArgs(message.productId));
-      return;
-    case 'cart_loaded':
-      if (message.cartId !== '') {
-        // For this run only: the stored session stays as it was.
-        CommonEntities.sessionID = message.cartId;
-        navigationService.pushNamed('shopping_bag_screen');
-      }
-      return;
-    case 'order_placed':
-    case 'order_status_changed':
-      if (message.orderId !== '') navigationService.pushNamed('order_details_screen', message.orderId);
-      return;
-    default:
-      return;
-  }
 }
 
 /**
@@ -98,7 +67,7 @@ export class KeptLaunchSource implements HomeLaunchSource {
   }
 
   redirectTo(message: NotificationData): void {
-    redirectTo(message);
+    followPushRedirect(message);
   }
 }
 

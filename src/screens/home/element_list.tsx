@@ -1,0 +1,82 @@
+import { useCallback } from 'react';
+import { Image } from 'expo-image';
+import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import type { Element } from '../../model/config_data';
+import type { ProductListData } from '../../model/home_components/product_list_data_modal';
+import { LayoutElement } from './layout_element';
+import { usePullToRefresh } from './pull_to_refresh';
+
+export interface ElementListProps {
+  readonly testID: string;
+  readonly elements: readonly Element[];
+  readonly hidesEmpty: boolean;
+  readonly recentProducts: readonly ProductListData[];
+  /**
+   * The holder's version: writes into the items change no element object, so the list is told
+   * to build its children again whenever the holder notifies.
+   */
+  readonly version: number;
+  readonly onRefresh: () => Promise<void>;
+  readonly onScrollOffset?: (offset: number) => void;
+}
+
+const LOADER = require('../../../assets/icons/loader.gif');
+
+/** The loader that stands in for a layout until it arrives. */
+export function LayoutLoader() {
+  return (
+    <View style={styles.loaderBox}>
+      <Image testID="layout_loader" accessibilityLabel="loader" source={LOADER} style={styles.loader} />
+    </View>
+  );
+}
+
+/** A layout's elements in a lazily built list that can always be pulled to refresh. */
+export function ElementList({
+  testID,
+  elements,
+  hidesEmpty,
+  recentProducts,
+  version,
+  onRefresh,
+  onScrollOffset,
+}: ElementListProps) {
+  const pull = usePullToRefresh(onRefresh);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = event.nativeEvent.contentOffset.y;
+      pull.onScrollOffset(offset);
+      onScrollOffset?.(offset);
+    },
+    [pull, onScrollOffset],
+  );
+  return (
+    <View style={styles.fill} {...pull.wrapperProps}>
+      {pull.indicator}
+      <FlatList
+        testID={testID}
+        data={elements}
+        extraData={[version, recentProducts]}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item }) => (
+          <LayoutElement element={item} hidesEmpty={hidesEmpty} recentProducts={recentProducts} />
+        )}
+        initialNumToRender={4}
+        windowSize={5}
+        alwaysBounceVertical
+        contentContainerStyle={styles.grow}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        {...pull.listProps}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  loaderBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loader: { width: 30, height: 30, margin: 10 },
+});

@@ -1,0 +1,64 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, PanResponder, StyleSheet, View, type PanResponderInstance } from 'react-native';
+
+import { fireAndForget } from '../../lib/fire_and_forget';
+import type { PullToRefresh } from './pull_to_refresh_types';
+
+// How far the page must be pulled down, at the top of the list, to refresh.
+const PULL_DISTANCE = 70;
+
+/** A downward drag that starts with the list at its top, and goes far enough, asks for a refresh. */
+class PullGesture {
+  private offset = 0;
+  private onPull: () => void = () => undefined;
+  readonly responder: PanResponderInstance = PanResponder.create({
+    onMoveShouldSetPanResponderCapture: (_, gesture) =>
+      this.offset <= 0 && gesture.dy > 10 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+    onPanResponderRelease: (_, gesture) => {
+      if (gesture.dy >= PULL_DISTANCE) this.onPull();
+    },
+  });
+
+  setOffset(offset: number): void {
+    this.offset = offset;
+  }
+
+  setOnPull(onPull: () => void): void {
+    this.onPull = onPull;
+  }
+}
+
+/** The browser has no pull gesture of its own: the page gets one of ours. */
+export function usePullToRefresh(onRefresh: () => Promise<void>): PullToRefresh {
+  const [refreshing, setRefreshing] = useState(false);
+  const running = useRef(false);
+  const [gesture] = useState(() => new PullGesture());
+  const run = useCallback(() => {
+    if (running.current) return;
+    running.current = true;
+    setRefreshing(true);
+    fireAndForget(
+      onRefresh().finally(() => {
+        running.current = false;
+        setRefreshing(false);
+      }),
+    );
+  }, [onRefresh]);
+  useEffect(() => gesture.setOnPull(run), [gesture, run]);
+
+  return {
+    // Also reachable through the list's own refresh prop.
+    listProps: { refreshing, onRefresh: run },
+    wrapperProps: gesture.responder.panHandlers,
+    indicator: refreshing ? (
+      <View style={styles.indicator}>
+        <ActivityIndicator accessibilityLabel="refreshing" />
+      </View>
+    ) : null,
+    onScrollOffset: (offset) => gesture.setOffset(offset),
+  };
+}
+
+const styles = StyleSheet.create({
+  indicator: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center', zIndex: 1 },
+});
