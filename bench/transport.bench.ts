@@ -6,7 +6,7 @@ import { NetworkHelper, type ExchangeLog, type ReplyCache } from '../src/api_ser
 import { CommonEntities, resetCommonEntities } from '../src/common_files/common_entities';
 import { captureDebugPrints, captureDeveloperLog } from '../src/lib/logger';
 import type { HttpClient, HttpResponse } from '../src/platform/http/types';
-import { medianMsAsync, report } from './measure';
+import { report } from './measure';
 
 const TARGET_BYTES = 1024 * 1024;
 
@@ -50,6 +50,22 @@ class InstantClient implements HttpClient {
 const noCache: ReplyCache = { getApiResponse: async () => '', setApiResponse: async () => undefined };
 const noLog: ExchangeLog = { logToFile: async () => undefined };
 
+/**
+ * Median times of the runs, taken in turn within each round: the machine is shared, and a
+ * burst of load then weighs on the subject and its baselines alike.
+ */
+async function interleavedMediansMs(runs: (() => unknown)[], rounds: number, warmUp = 3): Promise<number[]> {
+  const times = runs.map((): number[] => []);
+  for (let round = -warmUp; round < rounds; round++) {
+    for (let k = 0; k < runs.length; k++) {
+      const start = process.hrtime.bigint();
+      await runs[k]!();
+      if (round >= 0) times[k]!.push(Number(process.hrtime.bigint() - start) / 1e6);
+    }
+  }
+  return times.map((list) => list.sort((a, b) => a - b)[Math.floor(list.length / 2)]!);
+}
+
 export default async function transportBench(): Promise<void> {
   resetCommonEntities();
   CommonEntities.sessionID = 'sess-4f1c2a';
@@ -65,26 +81,27 @@ export default async function transportBench(): Promise<void> {
       const text = listingBody(withReals!, rawUtf8!);
       const bytes = new TextEncoder().encode(text);
       const helper = new NetworkHelper(new InstantClient(bytes), noCache, noLog);
-      const subject = await medianMsAsync(async () => {
-        await helper.post('appGetCategoryDetails_bench', { category_id: '3' });
-        prints.lines.length = 0;
-        devLog.lines.length = 0;
-      }, 31);
       // The text as the transport holds it: built by replace() it may be stored two bytes per
       // character, which parses slower than the decoded one-byte text and would flatter the ratio.
       const decoded = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-      const baseline = await medianMsAsync(async () => {
-        JSON.parse(decoded);
-      }, 31);
-      const withDecode = await medianMsAsync(async () => {
-        JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
-      }, 31);
+      const [subject, baseline, withDecode] = await interleavedMediansMs(
+        [
+          async () => {
+            await helper.post('appGetCategoryDetails_bench', { category_id: '3' });
+            prints.lines.length = 0;
+            devLog.lines.length = 0;
+          },
+          () => JSON.parse(decoded),
+          () => JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes)),
+        ],
+        41,
+      );
       const label =
         `${(bytes.length / 1024 / 1024).toFixed(2)} MB reply, ${rawUtf8 ? 'raw UTF-8' : 'escaped non-ASCII'}, ` +
         (withReals ? 'with reals' : 'integers only');
-      report(label, subject, baseline, 2.5);
+      report(label, subject!, baseline!, 2.5);
       console.log(
-        `  for information, against TextDecoder + JSON.parse: ratio ${(subject / withDecode).toFixed(2)}`,
+        `  for information, against TextDecoder + JSON.parse: ratio ${(subject! / withDecode!).toFixed(2)}`,
       );
     }
   } finally {
