@@ -1,5 +1,6 @@
 import { CommonEntities } from '../../common_files/common_entities';
 import { CommonMethods } from '../../common_files/common_methods';
+import { fireAndForget } from '../../lib/fire_and_forget';
 import { navigationService } from '../../navigation/navigation_service';
 import { CategoryScreenArgs } from '../category/category_screen_args';
 import { CmsScreenArguments } from '../cms/cms_screen_arguments';
@@ -10,7 +11,7 @@ export type ClickSource = 'banner' | 'customBanner' | 'topCategory';
 
 /** The tab bar's tap handler, which the tab navigator attaches to `CommonEntities.globalTabBarKey`. */
 interface TabBarHandle {
-  selectTab(index: number): void;
+  selectTab(index: number): void | Promise<void>;
 }
 
 export const ACCOUNT_TAB = 4;
@@ -22,7 +23,8 @@ export function showNoInternetToast(): void {
 
 export function selectTab(index: number): void {
   const tabBar = CommonEntities.globalTabBarKey.current as Partial<TabBarHandle> | null;
-  tabBar?.selectTab?.(index);
+  const switched = tabBar?.selectTab?.(index);
+  if (switched instanceof Promise) fireAndForget(switched);
 }
 
 /** Closes the page the tap came from; the home page itself cannot close. */
