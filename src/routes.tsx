@@ -30,7 +30,6 @@ import {
   SellerWriteReviewScreen,
   ShoppingBagScreen,
   SignupScreen,
-  SubLayoutScreen,
   ViewReviewScreen,
   WishlistScreen,
   WriteReviewScreen,
@@ -39,6 +38,7 @@ import { ProductScreenArgs } from './screens/product/product_screen_args';
 import { SellerProfileArgs } from './screens/seller/seller_profile_args';
 import { SellerReviewArgs } from './screens/seller/seller_review_args';
 import { SellerWriteReviewArgs } from './screens/seller/seller_write_review_args';
+import { SubLayoutScreen } from './screens/home/sub_layout_screen';
 import { SplashScreen } from './screens/splash_screen/splash_screen';
 import { SpinWinPopupScreen } from './screens/spin_win/spin_win_popup_screen';
 import { PaymentWebviewScreenArguments } from './screens/webview_payment/payment_webview_screen_arguments';
