@@ -22,6 +22,8 @@ export function renderApp(
   startTasks: readonly (() => Promise<void>)[] = [],
 ) {
   const test = createTestGraph(overrides);
+  // The home page offers the spin-and-win page over the tabs unless it was just shown.
+  void test.graph.preferences.setSpinWinLastDisplayed(Date.now());
   const shell = freshShell();
   const view = render(
     <MyApp graph={test.graph} shell={shell} startTasks={startTasks} safeAreaMetrics={TEST_METRICS} />,
