@@ -10,8 +10,8 @@ import { fireAndForget } from '../../lib/fire_and_forget';
 import { navigationService } from '../../navigation/navigation_service';
 import { usePageId } from '../../navigation/page_navigator';
 import { CategoryProvider } from '../../providers/category_provider';
+import { HomeScreen } from '../home/home_screen';
 import {
-  HomeScreen,
   MultilevelCategory,
   MyAccountScreen,
   SearchScreen,
