@@ -131,16 +131,16 @@ const MAX_PLACED_DEPTH = 256;
 
 /**
  * Kept numbers and their places. Each number has an owner, the container it stands in (-1 for
- * a bare number), and its slot there; an owner's path is the slots of the levels above it.
+ * a bare number), and its slot there. Containers are numbered as the scan meets them, each
+ * with its own container (-1 for the root) and its slot there.
  */
 interface Places {
   /** Start and end offsets of each lexeme, in pairs. */
   offsets: number[];
   owners: number[];
   slots: number[];
-  ownerPathStarts: number[];
-  ownerDepths: number[];
-  paths: number[];
+  /** Per container, three entries: its container and its slot there. */
+  containers: number[];
 }
 
 /**
@@ -153,11 +153,9 @@ function scanPlaces(text: string): Places | null {
   const offsets: number[] = [];
   const owners: number[] = [];
   const slots: number[] = [];
-  const ownerPathStarts: number[] = [];
-  const ownerDepths: number[] = [];
-  const paths: number[] = [];
-  // Per open level: its current slot, its owner index once a kept number stands in it, and
-  // whether its current slot holds a kept number.
+  const containers: number[] = [];
+  // Per open level: its current slot, its container's number once a kept number stands below
+  // it, and whether its current slot holds a kept number.
   const slotA = new Int32Array(MAX_PLACED_DEPTH);
   const slotB = new Int32Array(MAX_PLACED_DEPTH);
   const owner = new Int32Array(MAX_PLACED_DEPTH);
@@ -205,10 +203,13 @@ function scanPlaces(text: string): Places | null {
       }
       const level = depth - 1;
       if (owner[level]! < 0) {
-        owner[level] = ownerDepths.length;
-        ownerPathStarts.push(paths.length);
-        ownerDepths.push(level);
-        for (let above = 0; above < level; above++) paths.push(slotA[above]!, slotB[above]!);
+        let top = level;
+        while (top > 0 && owner[top - 1]! < 0) top--;
+        for (let down = top; down <= level; down++) {
+          owner[down] = containers.length / 3;
+          if (down === 0) containers.push(-1, 0, 0);
+          else containers.push(owner[down - 1]!, slotA[down - 1]!, slotB[down - 1]!);
+        }
       }
       owners.push(owner[level]!);
       slots.push(slotA[level]!, slotB[level]!);
@@ -255,7 +256,7 @@ function scanPlaces(text: string): Places | null {
       i++;
     }
   }
-  return { offsets, owners, slots, ownerPathStarts, ownerDepths, paths };
+  return { offsets, owners, slots, containers };
 }
 
 function hasBackslash(text: string, start: number, end: number): boolean {
@@ -292,38 +293,25 @@ const UNPLACED = Symbol('unplaced');
  */
 function parseAndPlace(text: string, places: Places): JsonValue | typeof UNPLACED {
   const root = parseNatively(text);
-  const { offsets, owners, slots, ownerPathStarts, ownerDepths, paths } = places;
-  // nodes[l] is the container at level l on the current owner's path.
-  const nodes: JsonValue[] = [root];
+  const { offsets, owners, slots, containers } = places;
   const keys = new KeyTexts(text);
-  let current = -1;
+  // Each container of the native result, found once from its own container.
+  const nodes: (JsonValue | undefined)[] = [];
+  const nodeOf = (index: number): JsonValue | undefined => {
+    const known = nodes[index];
+    if (known !== undefined) return known;
+    const above = containers[3 * index]!;
+    const node =
+      above < 0 ? root : childOf(keys, nodeOf(above), containers[3 * index + 1]!, containers[3 * index + 2]!);
+    nodes[index] = node;
+    return node;
+  };
   for (let k = 0; k < owners.length; k++) {
     const lexeme = text.slice(offsets[2 * k]!, offsets[2 * k + 1]!);
     const own = owners[k]!;
     if (own < 0) return owners.length === 1 && typeof root === 'number' ? keptValue(lexeme, root) : UNPLACED;
-    if (own !== current) {
-      const depth = ownerDepths[own]!;
-      const start = ownerPathStarts[own]!;
-      let shared = 0;
-      if (current >= 0) {
-        const previous = ownerPathStarts[current]!;
-        const limit = Math.min(depth, ownerDepths[current]!);
-        while (
-          shared < limit &&
-          paths[start + 2 * shared] === paths[previous + 2 * shared] &&
-          paths[start + 2 * shared + 1] === paths[previous + 2 * shared + 1]
-        ) {
-          shared++;
-        }
-      }
-      for (let level = shared; level < depth; level++) {
-        const next = childOf(keys, nodes[level]!, paths[start + 2 * level]!, paths[start + 2 * level + 1]!);
-        if (typeof next !== 'object' || next === null) return UNPLACED;
-        nodes[level + 1] = next;
-      }
-      current = own;
-    }
-    const container = nodes[ownerDepths[own]!]!;
+    const container = nodeOf(own);
+    if (typeof container !== 'object' || container === null) return UNPLACED;
     const a = slots[2 * k]!;
     const b = slots[2 * k + 1]!;
     if (a === ARRAY_LEVEL) {
@@ -374,7 +362,12 @@ const RECENT_KEYS = 16;
 const hasOwn = (object: object, key: string): boolean => Object.prototype.hasOwnProperty.call(object, key);
 
 /** The value at a slot of a container, or undefined when there is none. */
-function childOf(keys: KeyTexts, container: JsonValue, a: number, b: number): JsonValue | undefined {
+function childOf(
+  keys: KeyTexts,
+  container: JsonValue | undefined,
+  a: number,
+  b: number,
+): JsonValue | undefined {
   if (typeof container !== 'object' || container === null) return undefined;
   if (a === ARRAY_LEVEL) return Array.isArray(container) ? container[b] : undefined;
   if (Array.isArray(container) || a < 0) return undefined;
