@@ -26,7 +26,7 @@ type App = Awaited<ReturnType<typeof startToTabs>>;
 
 const tabPage = (index: number) => screen.getByTestId(`tab_page_${index}`, { includeHiddenElements: true });
 const selectedTab = () =>
-  [0, 1, 2, 3, 4].find((index) => screen.getByTestId(`tab_${index}`).props.accessibilityState?.selected);
+  Number(String(screen.getByRole('tab', { selected: true }).props.testID).slice('tab_'.length));
 
 async function tap(index: number) {
   fireEvent.press(screen.getByTestId(`tab_${index}`));

@@ -143,7 +143,7 @@ export function BaseNavigator() {
               key={index}
               testID={`tab_${index}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
               accessibilityLabel={label}
               style={styles.item}
               onPress={() => fireAndForget(selectTab(index))}
