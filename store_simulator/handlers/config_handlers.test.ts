@@ -103,6 +103,10 @@ describe('layouts and deep links', () => {
       status: 'success',
       title: 'Summer picks',
     });
+    expect(simulator.answer('appGetLayout', { layout_id: '3' })).toMatchObject({
+      status: 'success',
+      title: 'Stationery corner',
+    });
     expect(simulator.answer('appGetLayout', { layout_id: '2' })).toMatchObject({
       status: 'failure',
       elements: [],

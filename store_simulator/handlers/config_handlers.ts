@@ -281,8 +281,52 @@ export function appGetConfig(ctx: RequestContext): JsonObject {
   };
 }
 
+/** Layout "1" links on to layout "3", so a layout can be opened from a layout. */
+function layoutPages(ctx: RequestContext): Map<string, { title: string; elements: JsonObject[] }> {
+  return new Map([
+    [
+      '1',
+      {
+        title: ctx.lang === 'ar' ? 'مختارات الصيف' : 'Summer picks',
+        elements: [
+          {
+            element_type: 'banners_square',
+            heading: '',
+            data: [
+              banner(ctx, 14, 'Home', ''),
+              banner(ctx, 15, 'category', '51'),
+              banner(ctx, 16, 'layout', '3'),
+            ],
+          },
+          {
+            element_type: 'products_grid',
+            heading: heading(ctx, 'grid2'),
+            data: cards(ctx, ['9', '10', '1', '6']),
+          },
+          { element_type: 'products_horizontal', heading: '', data: [] },
+        ],
+      },
+    ],
+    [
+      '3',
+      {
+        title: ctx.lang === 'ar' ? 'ركن القرطاسية' : 'Stationery corner',
+        elements: [
+          { element_type: 'banners_square', heading: '', data: [banner(ctx, 17, 'Home', '')] },
+          {
+            element_type: 'products_grid',
+            heading: heading(ctx, 'horizontal'),
+            data: cards(ctx, ['2', '3']),
+          },
+        ],
+      },
+    ],
+  ]);
+}
+
 export function appGetLayout(ctx: RequestContext): JsonObject {
-  if (ctx.fields.get('layout_id') !== '1') {
+  const page = layoutPages(ctx).get(ctx.fields.get('layout_id'));
+  if (page === undefined) {
     return {
       install_module: '',
       status: 'failure',
@@ -291,25 +335,7 @@ export function appGetLayout(ctx: RequestContext): JsonObject {
       elements: [],
     };
   }
-  return {
-    install_module: '',
-    status: 'success',
-    message: '',
-    title: ctx.lang === 'ar' ? 'مختارات الصيف' : 'Summer picks',
-    elements: [
-      {
-        element_type: 'banners_square',
-        heading: '',
-        data: [banner(ctx, 14, 'Home', ''), banner(ctx, 15, 'category', '51')],
-      },
-      {
-        element_type: 'products_grid',
-        heading: heading(ctx, 'grid2'),
-        data: cards(ctx, ['9', '10', '1', '6']),
-      },
-      { element_type: 'products_horizontal', heading: '', data: [] },
-    ],
-  };
+  return { install_module: '', status: 'success', message: '', title: page.title, elements: page.elements };
 }
 
 /** Links of the store's own web pages: /c/<id>, /p/<id>, /cart?id=<cart> and the content pages. */
