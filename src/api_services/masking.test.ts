@@ -56,6 +56,15 @@ describe('maskJsonText', () => {
     expect(maskJsonText(text, [SESSION])).toBe(expected);
   });
 
+  it.each([
+    ['a key escaped from its first character', '{"\\u0070assword":"p1"}', `{"\\u0070assword":"${MASK}"}`],
+    ['the session escaped from its first character', '{"c":"\\u0073ess-123"}', `{"c":"${MASK}"}`],
+    ['JSON text after a blank', '{"f":" {\\"fcm_id\\":\\"t\\"}"}', `{"f":" {\\"fcm_id\\":\\"${MASK}\\"}"}`],
+    ['a session that starts with a quote', '{"c":"\\"q1"}', `{"c":"${MASK}"}`],
+  ])('finds %s', (_case, text, expected) => {
+    expect(maskJsonText(text, [SESSION, '"q1'])).toBe(expected);
+  });
+
   it('never masks on an empty secret', () => {
     expect(maskJsonText('{"a":"","b":"x"}', ['', 'y'])).toBe('{"a":"","b":"x"}');
   });

@@ -137,9 +137,25 @@ function candidateFinder(secrets: readonly string[]): RegExp {
   const id = JSON.stringify(usable);
   if (lastFinder?.secrets === id) return lastFinder.finder;
   const secretsPattern = usable.length > 0 ? usable.map(jsonStringPattern).join('|') : '(?!)';
-  const finder = new RegExp(`"(?:(${KEYS_PATTERN})"\\s*:|(${secretsPattern})"|([ \\t\\n\\r]*[{[]))`, 'g');
+  // Most quotes open other strings: a look at the next character turns them down at once.
+  const firsts = firstCharClass([...MASKED_KEYS, ...usable]);
+  const finder = new RegExp(
+    `"(?=${firsts})(?:(${KEYS_PATTERN})"\\s*:|(${secretsPattern})"|([ \\t\\n\\r]*[{[]))`,
+    'g',
+  );
   lastFinder = { secrets: id, finder };
   return finder;
+}
+
+/** A class of every character that can start one of the texts inside a JSON string, or blank and JSON. */
+function firstCharClass(texts: readonly string[]): string {
+  const units = new Set(['\\', ' ', '\t', '\n', '\r', '{', '[']);
+  for (const text of texts) {
+    const unit = text.charAt(0);
+    if (unit !== '"' && unit.charCodeAt(0) >= 0x20) units.add(unit);
+  }
+  const escaped = [...units].map((unit) => `\\u${unit.charCodeAt(0).toString(16).padStart(4, '0')}`);
+  return `[${escaped.join('')}]`;
 }
 
 function isEscapedAt(text: string, quote: number): boolean {
