@@ -35,6 +35,8 @@ export interface AppBarOptions {
   readonly centerTitle?: boolean;
   readonly isLogo?: boolean;
   readonly wishlist?: boolean;
+  /** A page with a drawer shows the menu button where others show the back arrow. */
+  readonly onOpenDrawer?: () => void;
 }
 
 export interface CommonButtonOptions {
@@ -141,6 +143,16 @@ function GlobalAppBar({ title, options }: { title: string; options: AppBarOption
             onPress={() => navigationService.closePage(pageId)}
           >
             <MaterialIcons name="arrow-back" size={24} color={foreground} />
+          </Pressable>
+        ) : options.onOpenDrawer ? (
+          <Pressable
+            testID="home_drawer_button"
+            accessibilityRole="button"
+            accessibilityLabel="menu"
+            style={styles.back}
+            onPress={options.onOpenDrawer}
+          >
+            <MaterialIcons name="menu" size={24} color={foreground} />
           </Pressable>
         ) : null}
         <View style={[styles.titleBox, centerTitle ? styles.centered : null]}>{titleView}</View>
