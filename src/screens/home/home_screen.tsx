@@ -9,6 +9,8 @@ import { fireAndForget } from '../../lib/fire_and_forget';
 import { debugPrint } from '../../lib/logger';
 import { navigationService } from '../../navigation/navigation_service';
 import { GlobalWidget } from '../common/global_widget';
+import { CustomDrawer, DrawerPanel } from '../drawer/custom_drawer';
+import { DrawerController } from '../drawer/drawer_controller';
 import { shouldDisplaySpinWinPopup } from '../spin_win/spin_win_offer';
 import { showNoInternetToast } from './click_targets';
 import { followDeepLink } from './deep_links';
@@ -30,6 +32,8 @@ export function HomeScreen(props: HomeScreenProps) {
   const { width } = useWindowDimensions();
   const [whatsappShown, setWhatsappShown] = useState(true);
   const started = useRef(false);
+  const [drawer] = useState(() => new DrawerController());
+  useEffect(() => () => drawer.close(), [drawer]);
 
   const performDeepLinking = useCallback(
     async (url: string) => followDeepLink(await graph.homeProvider.callDeeplinkingAPI(url)),
@@ -92,11 +96,14 @@ export function HomeScreen(props: HomeScreenProps) {
 
   const logo = CommonEntities.homePageLogoURL;
   const config = home.configData;
+  const openDrawer = () => drawer.open();
   return (
     <View style={styles.page}>
       {logo !== ''
-        ? GlobalWidget.globalAppBar(logo, { isLogo: true })
-        : GlobalWidget.globalAppBar(CommonMethods.getStringFromKey('app_text_home'))}
+        ? GlobalWidget.globalAppBar(logo, { isLogo: true, onOpenDrawer: openDrawer })
+        : GlobalWidget.globalAppBar(CommonMethods.getStringFromKey('app_text_home'), {
+            onOpenDrawer: openDrawer,
+          })}
       {config === null ? (
         <LayoutLoader />
       ) : (
@@ -111,6 +118,10 @@ export function HomeScreen(props: HomeScreenProps) {
         />
       )}
       {CommonEntities.whatsappStatus && whatsappShown && <WhatsappButton />}
+      {/* Empty while the configuration loads; rebuilt with each configuration. */}
+      <DrawerPanel controller={drawer}>
+        {config !== null ? <CustomDrawer homeResponse={config.homeResponse} controller={drawer} /> : null}
+      </DrawerPanel>
     </View>
   );
 }
