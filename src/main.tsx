@@ -17,6 +17,7 @@ import { RouteNames, Routes } from './routes';
 import { BottomSheetHost } from './screens/common/components/bottom_sheet_host';
 import { LoadingDialogHost } from './screens/common/components/loading_dialog_host';
 import { ToastHost } from './screens/common/components/toast_host';
+import { setHomeLaunchSource } from './screens/home/push_bridge';
 import { devicePushPorts } from './screens/push/device_push_ports';
 import { pushMessages } from './screens/push/push_messages';
 
@@ -103,6 +104,7 @@ const styles = StyleSheet.create({
 export function main(ports: AppPorts = deviceAppPorts(), shell: ShellPorts = deviceShellPorts()) {
   const graph = new AppGraph(ports).install();
   pushMessages.attach(devicePushPorts());
+  setHomeLaunchSource(pushMessages);
   const startTasks = [() => pushMessages.setupInteractedMessage(), () => pushMessages.initUniLinks()];
   return function App() {
     return <MyApp graph={graph} shell={shell} startTasks={startTasks} />;
