@@ -19,7 +19,7 @@ const deviceLibraries = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'web-build/*', 'node_modules/*', 'e2e/artifacts/*', 'coverage/*'],
+    ignores: ['dist/*', 'dist-bench/*', 'web-build/*', 'node_modules/*', 'e2e/artifacts/*', 'coverage/*'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
