@@ -1,5 +1,6 @@
 /** A customer's browser against the simulator: a fresh context per test, a screenshot at the end. */
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync, statSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -35,7 +36,46 @@ export interface Session {
   page: Page;
 }
 
+// Test files run in parallel workers but share one simulator, whose reset, faults and switches
+// are global: one test at a time holds it, from its session's opening to its closing.
+const LOCK_STALE_MS = 180_000;
+let holdsSimulator = false;
+
+/** The lock of the simulator on this port; the global set-up clears one an aborted run left. */
+export function simulatorLockPath(port: string | number): string {
+  return path.join(os.tmpdir(), `e2e-simulator-${port}.lock`);
+}
+
+const lockPath = () => simulatorLockPath(new URL(origin()).port);
+
+async function takeSimulator(): Promise<void> {
+  const lock = lockPath();
+  for (;;) {
+    try {
+      mkdirSync(lock);
+      holdsSimulator = true;
+      return;
+    } catch {
+      try {
+        // A worker that died holding it must not block the rest of the run.
+        if (Date.now() - statSync(lock).mtimeMs > LOCK_STALE_MS)
+          rmSync(lock, { recursive: true, force: true });
+      } catch {
+        // released meanwhile
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+}
+
+function releaseSimulator(): void {
+  if (!holdsSimulator) return;
+  holdsSimulator = false;
+  rmSync(lockPath(), { recursive: true, force: true });
+}
+
 export async function openSession(options: { locale?: string } = {}): Promise<Session> {
+  await takeSimulator();
   await control('POST', 'reset');
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
@@ -55,7 +95,10 @@ export async function openSession(options: { locale?: string } = {}): Promise<Se
 }
 
 export async function closeSession(session: Session | undefined, name: string): Promise<void> {
-  if (!session) return;
+  if (!session) {
+    releaseSimulator();
+    return;
+  }
   try {
     mkdirSync(ARTIFACTS, { recursive: true });
     await session.page.screenshot({
@@ -64,5 +107,9 @@ export async function closeSession(session: Session | undefined, name: string): 
   } catch {
     // A page that already crashed leaves no screenshot; the test's own failure says why.
   }
-  await session.browser.close();
+  try {
+    await session.browser.close();
+  } finally {
+    releaseSimulator();
+  }
 }
