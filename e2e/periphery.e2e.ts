@@ -19,8 +19,10 @@ declare global {
   }
 }
 
-async function startApp(): Promise<Session> {
+/** A fresh browser on a fresh store; `store` changes the store's switches before the app starts. */
+async function startApp(store?: () => Promise<unknown>): Promise<Session> {
   const s = await openSession();
+  await store?.();
   await s.page.goto(`${origin()}/`);
   await s.page.locator(byTestId('btm_app_bar')).waitFor({ state: 'visible', timeout: 20000 });
   return s;
@@ -60,8 +62,10 @@ describe('push messages, drawer, content pages and the wheel in the browser', ()
     await page.locator(byTestId('drawer_language_en')).click();
     await page.waitForFunction(() => document.documentElement.dir !== 'rtl', undefined, { timeout: 15000 });
     expect(await page.evaluate(() => localStorage.getItem('language_iso_code'))).toBe('en');
-    const configs = (await control('GET', 'requests?route=appGetConfig')) as unknown[];
-    expect(configs).toHaveLength(3);
+    // Each choice reloaded the configuration in the language chosen.
+    const configs = (await control('GET', 'requests?route=appGetConfig')) as { fields: [string, string][] }[];
+    const languages = configs.map((request) => new Map(request.fields).get('iso_code'));
+    expect(languages.slice(-2)).toEqual(['ar', 'en']);
   });
 
   it('opens a content page from the drawer and closes it on its end marker', async () => {
@@ -81,12 +85,13 @@ describe('push messages, drawer, content pages and the wheel in the browser', ()
   });
 
   it('offers the wheel when it is due, records its use and the time it was left', async () => {
-    await control('POST', 'switches', {
-      is_spin_and_win_enabled: true,
-      maximum_display_frequency: '7',
-      wheel_display_interval: '2',
-    });
-    session = await startApp();
+    session = await startApp(() =>
+      control('POST', 'switches', {
+        is_spin_and_win_enabled: true,
+        maximum_display_frequency: '7',
+        wheel_display_interval: '2',
+      }),
+    );
     const { page } = session;
     const wheel = page.frameLocator(byTestId('spin_win_web_view'));
     await wheel.locator('#spin').click({ timeout: 15000 });
