@@ -56,9 +56,11 @@ export function renderFirstPage(
   return { ...test, screen, opened };
 }
 
-/** Lets pending promises, replies and the navigator's updates run. */
+/** Lets pending promises, replies, work put off to the next frame and the navigator's updates run. */
 export async function settle(): Promise<void> {
   await act(async () => {
+    // A timer set before this one, such as the home page's start after its first frame, fires first.
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
     for (let i = 0; i < 5; i++) await new Promise<void>((resolve) => setImmediate(resolve));
   });
 }

@@ -146,7 +146,9 @@ describe('banners', () => {
 
 describe('countdown banners', () => {
   beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    jest.useFakeTimers({
+      doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'setTimeout', 'clearTimeout'],
+    });
     jest.setSystemTime(Date.UTC(2026, 4, 1, 9, 0, 0));
   });
   afterEach(() => jest.useRealTimers());
