@@ -19,12 +19,19 @@ declare global {
   }
 }
 
-/** A fresh browser on a fresh store; `store` changes the store's switches before the app starts. */
-async function startApp(store?: () => Promise<unknown>): Promise<Session> {
+/**
+ * A fresh browser on a fresh store; `store` changes the store's switches before the app starts.
+ * A page the home page opens at once (the wheel) may already cover the tabs, so callers that
+ * expect one wait only for the tabs to exist.
+ */
+async function startApp(
+  store?: () => Promise<unknown>,
+  tabs: 'visible' | 'attached' = 'visible',
+): Promise<Session> {
   const s = await openSession();
   await store?.();
   await s.page.goto(`${origin()}/`);
-  await s.page.locator(byTestId('btm_app_bar')).waitFor({ state: 'visible', timeout: 20000 });
+  await s.page.locator(byTestId('btm_app_bar')).waitFor({ state: tabs, timeout: 20000 });
   return s;
 }
 
@@ -85,12 +92,14 @@ describe('push messages, drawer, content pages and the wheel in the browser', ()
   });
 
   it('offers the wheel when it is due, records its use and the time it was left', async () => {
-    session = await startApp(() =>
-      control('POST', 'switches', {
-        is_spin_and_win_enabled: true,
-        maximum_display_frequency: '7',
-        wheel_display_interval: '2',
-      }),
+    session = await startApp(
+      () =>
+        control('POST', 'switches', {
+          is_spin_and_win_enabled: true,
+          maximum_display_frequency: '7',
+          wheel_display_interval: '2',
+        }),
+      'attached',
     );
     const { page } = session;
     const wheel = page.frameLocator(byTestId('spin_win_web_view'));
