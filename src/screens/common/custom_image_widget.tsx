@@ -6,7 +6,7 @@ import { CommonEntities } from '../../common_files/common_entities';
 import { colorOrFallback, toCssColor } from '../../common_files/extensions';
 
 export interface CustomImageWidgetProps {
-  /** Absent: the width the parent gives. */
+  /** Absent: the parent's width at natural height; beside a height, the image's proportions. */
   readonly width?: number;
   /** 0: as high as the image's proportions make it at its width. */
   readonly height: number;
@@ -28,11 +28,13 @@ function LoadingImage({ width, height, contain, url }: CustomImageWidgetProps) {
   const themeColor = toCssColor(colorOrFallback(CommonEntities.appThemeColor, '#3262a8'));
 
   const boxWidth: DimensionValue | undefined = width;
-  // Until the proportions are known, a natural-height image holds a square place.
-  const box =
-    height === 0
-      ? { width: boxWidth, aspectRatio: status.kind === 'loaded' ? status.ratio : 1 }
-      : { width: boxWidth, height };
+  // Until the proportions are known, the image holds a square place.
+  const ratio = status.kind === 'loaded' ? status.ratio : 1;
+  let box: { width?: DimensionValue; height?: number; aspectRatio?: number };
+  if (height === 0) box = { width: boxWidth, aspectRatio: ratio };
+  // A height alone (the title bar's logo): the width follows the proportions, else it is 0.
+  else if (width === undefined) box = { height, aspectRatio: ratio };
+  else box = { width: boxWidth, height };
 
   const onLoad = (event: ImageLoadEventData) => {
     const { width: w, height: h } = event.source;

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { Dimensions, Text } from 'react-native';
 
 import { CommonEntities } from '../../common_files/common_entities';
@@ -230,6 +231,15 @@ describe('CustomImageWidget', () => {
     renderWithGraph(<CustomImageWidget width={80} height={60} contain={false} url="" />);
     expect(screen.getByTestId('custom_image')).toHaveStyle({ width: 80, height: 60 });
     expect(screen.getByTestId('custom_image_placeholder')).toBeOnTheScreen();
+  });
+
+  // The title bar's logo is given a height alone: without a width from its proportions it
+  // would be laid out zero wide and never seen.
+  it('takes its width from the image proportions when given a height alone', () => {
+    renderWithGraph(<CustomImageWidget height={45} contain url="https://shop.example/logo.png" />);
+    expect(screen.getByTestId('custom_image')).toHaveStyle({ height: 45, aspectRatio: 1 });
+    fireEvent(screen.UNSAFE_getByType(Image), 'load', { source: { width: 200, height: 50 } });
+    expect(screen.getByTestId('custom_image')).toHaveStyle({ height: 45, aspectRatio: 4 });
   });
 });
 
