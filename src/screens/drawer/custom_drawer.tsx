@@ -225,8 +225,16 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 16 },
   greeting: { color: BLACK, fontSize: 25, marginBottom: 30 },
   loginLink: { color: BLACK, textAlign: 'right' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  rowText: { color: BLACK, fontSize: 16, fontWeight: '400', marginStart: 16 },
+  // A gap, not a start margin on the text: the browser resolves the text's start side by the
+  // text's own direction, which put the space on the wrong side in Arabic.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  rowText: { color: BLACK, fontSize: 16, fontWeight: '400' },
   iconGap: { width: 24 },
   grow: { flex: 1 },
 });
