@@ -1,4 +1,4 @@
-import { buildAppTheme } from './app_theme';
+import { buildAppTheme, fontStack } from './app_theme';
 
 describe('buildAppTheme', () => {
   it.each([
@@ -30,5 +30,14 @@ describe('buildAppTheme', () => {
     expect(theme.fontFamily).toBe('Tajawal');
     expect(theme.fonts.bodyMedium.fontFamily).toBe('Tajawal');
     expect(theme.fonts.titleLarge.fontFamily).toBe('Tajawal');
+  });
+
+  it.each([
+    ['web', 'Calibri', 'Calibri, sans-serif'],
+    ['web', '', ''],
+    ['android', 'Calibri', 'Calibri'],
+    ['ios', 'Tajawal', 'Tajawal'],
+  ])('on %s the font family %j is styled as %j', (os, family, styled) => {
+    expect(fontStack(family, os)).toBe(styled);
   });
 });

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { configureFonts, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 
 import { CommonMethods, type MaterialColor } from './common_files/common_methods';
@@ -42,8 +43,19 @@ function swatchOf(themeColor: string): MaterialColor {
 
 const css = (color: Color) => toCssColor(color);
 
+/**
+ * The font family as a style takes it. A browser without the store's font would fall back to
+ * its serif default; a phone falls back to its sans-serif system font by itself.
+ */
+export function fontStack(fontFamily: string, os: string = Platform.OS): string {
+  if (os !== 'web' || fontFamily === '') return fontFamily;
+  return `${fontFamily}, sans-serif`;
+}
+
 /** Always light: the store's theme colour as the primary palette, its background for pages. */
-export function buildAppTheme({ fontFamily, themeColor, backgroundColor }: ThemeSettings): AppTheme {
+export function buildAppTheme(settings: ThemeSettings): AppTheme {
+  const { themeColor, backgroundColor } = settings;
+  const fontFamily = fontStack(settings.fontFamily);
   const primarySwatch = swatchOf(themeColor);
   const background = colorOrFallback(backgroundColor, INITIAL_BACKGROUND_COLOR);
   return {

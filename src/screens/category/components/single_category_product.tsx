@@ -4,6 +4,7 @@ import { useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppGraph } from '../../../app_scope';
+import { fontStack } from '../../../app_theme';
 import { CommonEntities } from '../../../common_files/common_entities';
 import { CommonMethods } from '../../../common_files/common_methods';
 import { colorOrFallback, toCssColor } from '../../../common_files/extensions';
@@ -178,7 +179,7 @@ export function SingleCategoryProduct({ product, isRecentProduct }: SingleCatego
   };
 
   const themeColor = toCssColor(colorOrFallback(CommonEntities.appThemeColor, '#3262a8'));
-  const priceFont = { fontFamily: home.fontFamily };
+  const priceFont = { fontFamily: fontStack(home.fontFamily) };
 
   return (
     <Pressable
