@@ -82,6 +82,10 @@ describe('recordCodec.fromJson', () => {
   it('takes integers and reals for a number, and on only for the text "1"', () => {
     expect(Sample.fromJson({ ...base(), price: new JsonReal(1.5, '1.5') }).price).toBe(1.5);
     expect(Sample.fromJson({ ...base(), price: 3 }).price).toBe(3);
+    // A JSON integer too long for a safe integer is still a number, held as the nearest double.
+    expect(Sample.fromJson({ ...base(), price: new JsonBigInteger('12345678901234567890') }).price).toBe(
+      12345678901234567890,
+    );
     expect(Sample.fromJson({ ...base(), shown: '1' }).shown).toBe(true);
     expect(Sample.fromJson({ ...base(), shown: 1 }).shown).toBe(false);
   });
@@ -93,6 +97,7 @@ describe('recordCodec.fromJson', () => {
   });
 
   it('never mentions the offline text', () => {
+    expect.assertions(1);
     try {
       Sample.fromJson({});
     } catch (error) {

@@ -84,10 +84,11 @@ export const kinds = {
    * every integer key is a count, a flag, a quantity or an id that never gets that large.
    */
   integer: kind<number>('a whole number', (v) => (isPlainInteger(v) ? v : REJECT)),
-  /** A JSON integer or real, held as a double. */
+  /** A JSON integer or real, held as a double (a long integer as its nearest double). */
   number: kind<number>('a number', (v) => {
     if (typeof v === 'number') return v;
     if (v instanceof JsonReal) return v.value;
+    if (v instanceof JsonBigInteger) return Number(v.digits);
     return REJECT;
   }),
   bool: kind<boolean>('true or false', (v) => (typeof v === 'boolean' ? v : REJECT)),
