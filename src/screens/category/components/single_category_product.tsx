@@ -251,7 +251,7 @@ export function SingleCategoryProduct({ product, isRecentProduct }: SingleCatego
         <>
           <View testID="card_discounted_price" style={styles.priceLine}>
             <Text style={[styles.struck, priceFont]}>{look.prices.price}</Text>
-            <Text style={[styles.price, priceFont]}> {look.prices.discountPrice}</Text>
+            <Text style={[styles.price, priceFont]}>{look.prices.discountPrice}</Text>
           </View>
           <View style={styles.discountChip}>
             <Text
@@ -329,7 +329,8 @@ const styles = StyleSheet.create({
   },
   bandText: { color: '#000000' },
   name: { textAlign: 'center', marginTop: 4, paddingHorizontal: 4 },
-  priceLine: { flexDirection: 'row', justifyContent: 'center', marginTop: 2 },
+  // The gap, not a space inside a price: a space stays on the text's own side in Arabic.
+  priceLine: { flexDirection: 'row', justifyContent: 'center', columnGap: 4, marginTop: 2 },
   struck: { color: 'grey', textDecorationLine: 'line-through' },
   price: { color: '#000000' },
   discountChip: { backgroundColor: '#F8F8F8', marginVertical: 2, paddingVertical: 2 },
