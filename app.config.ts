@@ -37,8 +37,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-sqlite',
     'expo-secure-store',
-    // The push libraries are built as static frameworks on iOS.
-    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    // The push libraries are built as static frameworks on iOS. Android 11 and later answer
+    // "can this link be opened" only for schemes the app declares, so the chat link is declared.
+    [
+      'expo-build-properties',
+      {
+        ios: { useFrameworks: 'static' },
+        android: { manifestQueries: { intent: [{ action: 'VIEW', data: { scheme: 'whatsapp' } }] } },
+      },
+    ],
     ...(hasPushConfig ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ],
   extra: {
