@@ -1,3 +1,6 @@
+import type { ConfigContext } from 'expo/config';
+
+import appConfig from '../../app.config';
 import { captureDebugPrints } from '../lib/logger';
 import { FakeConnectivity } from '../platform/connectivity/fake';
 import { FakeDeviceIdSource } from '../platform/device_id/fake';
@@ -12,6 +15,11 @@ import { CommonMethods, LocationException, loadingDialogController } from './com
 import { HexColor } from './extensions';
 import { fakePreferenceHolders } from './fake_preference_holders';
 import { LocalSharedPreference } from './local_shared_preference';
+
+/** The part of the build-properties plugin's options that declares queried link schemes. */
+interface BuildProperties {
+  android?: { manifestQueries?: { intent?: { data?: { scheme?: string } }[] } };
+}
 
 function setUp(platformOS: PlatformOS = 'android') {
   const ports = {
@@ -208,6 +216,20 @@ describe('openWhatsapp', () => {
     CommonEntities.whatsappNumber = number;
     expect(await CommonMethods.openWhatsapp()).toBe(true);
     expect(urlOpener.opened).toEqual([url]);
+  });
+
+  it('opens on Android a scheme the app declares it queries, or the check would always say no', async () => {
+    const { urlOpener } = setUp('android');
+    await CommonMethods.openWhatsapp();
+    const scheme = urlOpener.asked[0]!.split(':')[0];
+    const config = appConfig({ config: {} } as ConfigContext);
+    const buildProperties = config.plugins?.find(
+      (plugin) => Array.isArray(plugin) && plugin[0] === 'expo-build-properties',
+    ) as [string, BuildProperties] | undefined;
+    const queried = buildProperties?.[1].android?.manifestQueries?.intent?.map(
+      (intent) => intent.data?.scheme,
+    );
+    expect(queried).toContain(scheme);
   });
 
   it('yields false and opens nothing without the chat app', async () => {
