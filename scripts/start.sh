@@ -8,16 +8,12 @@ cd "$(dirname "$0")/.."
 port="${EXPO_PUBLIC_SIMULATOR_PORT:-8790}"
 origin="http://127.0.0.1:${port}"
 
-# The app's entry may not exist yet; the simulator is still useful on its own then.
-if [ -f index.ts ]; then
-  echo "Building the web app for ${origin}/ ..."
-  EXPO_OFFLINE=1 \
-    EXPO_PUBLIC_SIMULATOR_PORT="${port}" \
-    EXPO_PUBLIC_STORE_BASE_URL="${origin}/" \
-    EXPO_PUBLIC_PROBE_URL="${origin}/__sim/probe" \
-    npx expo export --platform web --output-dir dist
-else
-  echo "No app entry (index.ts) yet: serving the store simulator without a web build."
-fi
+echo "Building the web app for ${origin}/ ..."
+# --clear: the store's address is inlined at build time, so a cached bundle for another port must not be reused.
+EXPO_OFFLINE=1 \
+  EXPO_PUBLIC_SIMULATOR_PORT="${port}" \
+  EXPO_PUBLIC_STORE_BASE_URL="${origin}/" \
+  EXPO_PUBLIC_PROBE_URL="${origin}/__sim/probe" \
+  npx expo export --platform web --output-dir dist --clear
 
 exec npx tsx store_simulator/main.ts --port "${port}" --static dist "$@"
