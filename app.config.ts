@@ -3,7 +3,9 @@ import { existsSync } from 'node:fs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build settings of the one store this build serves; each can be set by an environment variable.
-const storeBaseUrl = process.env.EXPO_PUBLIC_STORE_BASE_URL ?? `http://127.0.0.1:${process.env.EXPO_PUBLIC_SIMULATOR_PORT ?? '8790'}/`;
+const storeBaseUrl =
+  process.env.EXPO_PUBLIC_STORE_BASE_URL ??
+  `http://127.0.0.1:${process.env.EXPO_PUBLIC_SIMULATOR_PORT ?? '8790'}/`;
 const appTitle = process.env.EXPO_PUBLIC_APP_TITLE ?? 'Quillmart Marketplace: Buy & Sell Online';
 
 // Push messages need the store's own push configuration files; a build without them still
@@ -11,6 +13,9 @@ const appTitle = process.env.EXPO_PUBLIC_APP_TITLE ?? 'Quillmart Marketplace: Bu
 const androidPushConfig = process.env.GOOGLE_SERVICES_JSON ?? './push/google-services.json';
 const iosPushConfig = process.env.GOOGLE_SERVICE_INFO_PLIST ?? './push/GoogleService-Info.plist';
 const hasPushConfig = existsSync(androidPushConfig) && existsSync(iosPushConfig);
+
+/** Schemes the app asks other apps to open: the chat button and links inside content pages. */
+const OPENED_SCHEMES = ['whatsapp', 'tel', 'mailto', 'sms'] as const;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -23,6 +28,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/common/icon.png',
   ios: {
     supportsTablet: false,
+    // iOS, likewise, answers "can this link be opened" only for the schemes listed here.
+    infoPlist: { LSApplicationQueriesSchemes: [...OPENED_SCHEMES] },
     bundleIdentifier: 'com.quillmart.app',
     ...(hasPushConfig ? { googleServicesFile: iosPushConfig } : {}),
   },
@@ -38,12 +45,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-sqlite',
     'expo-secure-store',
     // The push libraries are built as static frameworks on iOS. Android 11 and later answer
-    // "can this link be opened" only for schemes the app declares, so the chat link is declared.
+    // "can this link be opened" only for schemes the app declares: the chat link and the links
+    // content pages hand to other apps.
     [
       'expo-build-properties',
       {
         ios: { useFrameworks: 'static' },
-        android: { manifestQueries: { intent: [{ action: 'VIEW', data: { scheme: 'whatsapp' } }] } },
+        android: {
+          manifestQueries: {
+            intent: OPENED_SCHEMES.map((scheme) => ({ action: 'VIEW', data: { scheme } })),
+          },
+        },
       },
     ],
     ...(hasPushConfig ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
