@@ -1,7 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { loadingDialogController, type LoadingDialogController } from '../../../common_files/common_methods';
+
+const loaderPicture = require('../../../../assets/icons/loader.gif');
 
 /** Draws the top loading dialog; mounted once by the root. A tap outside or back never closes it. */
 export function LoadingDialogHost({
@@ -24,7 +26,7 @@ export function LoadingDialogHost({
     >
       <View style={styles.barrier}>
         <View style={styles.dialog}>
-          <ActivityIndicator size={30} color="#000000" accessibilityLabel="loader" />
+          <Image source={loaderPicture} style={styles.loader} accessibilityLabel="loader" />
           <View style={styles.gap} />
           <Text style={styles.message}>{dialog?.message ?? ''}</Text>
         </View>
@@ -47,6 +49,7 @@ const styles = StyleSheet.create({
     elevation: 0,
     padding: 24,
   },
+  loader: { width: 30, height: 30 },
   gap: { height: 20 },
   message: { color: '#000000', textAlign: 'center' },
 });

@@ -47,5 +47,6 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   message: { flex: 1, fontSize: 14 },
-  action: { marginLeft: 16, fontSize: 14, fontWeight: '600', textTransform: 'uppercase' },
+  // The store's text for the close action is shown as sent.
+  action: { marginLeft: 16, fontSize: 14, fontWeight: '600' },
 });
