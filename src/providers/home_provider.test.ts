@@ -413,6 +413,30 @@ describe('callConfigAPI', () => {
       expect(home.configData?.homeResponse.message).toBe('older');
     });
 
+    it('a newer reply landing while the older one stores the default language still leaves the locale on it', async () => {
+      let releaseLanguage: () => void = () => {};
+      const store = new (class extends MemoryKeyValueStore {
+        override async setItem(key: string, value: string): Promise<void> {
+          if (key === PreferenceKeys.languageIsoCode) {
+            await new Promise<void>((resolve) => (releaseLanguage = resolve));
+          }
+          return super.setItem(key, value);
+        }
+      })();
+      const { home, transport } = setUp({ keyValue: store });
+      const first = home.callConfigAPI();
+      const second = home.callConfigAPI();
+      const [older, newer] = transport.sent;
+      await older!.reply(config('minimal', withDefaults('fr', '1')));
+      // The newer reply finds the language already chosen, so only the older load sets the locale.
+      await newer!.reply(config('minimal', withDefaults('fr', '1')));
+      releaseLanguage();
+      await Promise.all([first, second]);
+
+      expect(CommonEntities.currentLanguageISOCode).toBe('fr');
+      expect(home.locale).toEqual({ languageCode: 'fr' });
+    });
+
     it('in order, the later reply wins', async () => {
       const { home, transport } = setUp();
       void home.callConfigAPI();

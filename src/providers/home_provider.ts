@@ -187,9 +187,10 @@ export class HomeProvider extends ChangeNotifier implements HomePreferenceHolder
     if (language === '' || language === 'en') {
       const defaultLanguage = home.languages.defaultLang;
       await this.printFailure(this.preferences.setLanguageISOCode(defaultLanguage));
-      if (this.configOrder.supersedes(load)) return;
-      // Memory follows the default even when storing it failed.
+      // Memory follows the default even when storing it failed. Also when a newer load has applied
+      // meanwhile: it found the language already set by this one and left the locale to it.
       this.locale = { languageCode: defaultLanguage };
+      if (this.configOrder.supersedes(load)) return;
     }
 
     const currency = CommonEntities.currentCurrencyId;
