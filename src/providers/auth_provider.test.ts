@@ -193,7 +193,9 @@ describe('completing a login', () => {
     await transport.next().reply(reply);
 
     expect(await pending).toBe(true);
-    expect(storedUser(ports.keyValue)).toBeDefined();
+    expect(JSON.parse(storedUser(ports.keyValue) ?? '{}')).toMatchObject({
+      email: 'mira.janssen@example.test',
+    });
     expect(ports.secureStore.values.get(PreferenceKeys.sessionId)).toBe('');
     expect(transport.routes()).toEqual(['appLogin']);
   });
