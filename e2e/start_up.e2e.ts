@@ -81,6 +81,8 @@ describe('start-up in the browser', () => {
       .first()
       .boundingBox();
     expect(cart!.x + cart!.width / 2).toBeLessThan(bar!.x + bar!.width / 2);
+    // Start and end margins are resolved by the nearest named direction, which the root gives.
+    expect(await session.page.locator(byTestId('app_root')).getAttribute('dir')).toBe('rtl');
   });
 
   it('asks before leaving on back from Home, and stays on "no"', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -75,12 +75,18 @@ export function MyApp({
     () => [styles.root, { direction: rightToLeft ? ('rtl' as const) : ('ltr' as const) }],
     [rightToLeft],
   );
+  // The web build resolves start and end margins by the nearest `dir` it is given, not by the
+  // document's direction, so the root names it too.
+  const webDirection = useMemo(
+    () => (Platform.OS === 'web' ? ({ dir: rightToLeft ? 'rtl' : 'ltr' } as object) : {}),
+    [rightToLeft],
+  );
 
   return (
     <AppGraphProvider graph={graph}>
       <SafeAreaProvider initialMetrics={safeAreaMetrics}>
         <PaperProvider theme={theme}>
-          <View testID="app_root" style={rootStyle}>
+          <View testID="app_root" style={rootStyle} {...webDirection}>
             <PageNavigator
               service={navigationService}
               initialRoute={RouteNames.splashScreen}
