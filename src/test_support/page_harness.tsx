@@ -2,11 +2,11 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import type { AppPorts } from '../app_graph';
+import type { AppGraph, AppPorts } from '../app_graph';
 import { AppGraphProvider } from '../app_scope';
-import { buildAppTheme } from '../app_theme';
+import { buildAppTheme, type AppTheme } from '../app_theme';
 import { CommonEntities } from '../common_files/common_entities';
 import { navigationService } from '../navigation/navigation_service';
 import { PageNavigator } from '../navigation/page_navigator';
@@ -42,15 +42,7 @@ export function renderPages(pages: PageBuilders, overrides: Partial<AppPorts> = 
     themeColor: CommonEntities.appThemeColor,
     backgroundColor: CommonEntities.appBackgroundColor,
   });
-  const screen = render(
-    <AppGraphProvider graph={test.graph}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <PaperProvider theme={theme}>
-          <PageNavigator service={navigationService} initialRoute="first" background="#ffffff" />
-        </PaperProvider>
-      </SafeAreaProvider>
-    </AppGraphProvider>,
-  );
+  const screen = mountPageNavigator(test.graph, theme);
   /** Opens a page by name and lets the navigator show it. */
   const open = async (name: string, argument?: unknown) => {
     await act(async () => {
@@ -58,6 +50,19 @@ export function renderPages(pages: PageBuilders, overrides: Partial<AppPorts> = 
     });
   };
   return { ...test, screen, open, opened };
+}
+
+/** Renders the app's providers and real navigator, starting at the page named "first". */
+export function mountPageNavigator(graph: AppGraph, theme: AppTheme, metrics: Metrics = METRICS) {
+  return render(
+    <AppGraphProvider graph={graph}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PaperProvider theme={theme}>
+          <PageNavigator service={navigationService} initialRoute="first" background="#ffffff" />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </AppGraphProvider>,
+  );
 }
 
 /** Lets pending promises and the navigator's updates run. */

@@ -1,16 +1,12 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppPorts } from '../../app_graph';
-import { AppGraphProvider } from '../../app_scope';
 import { buildAppTheme } from '../../app_theme';
 import { loadingDialogController, toastController } from '../../common_files/common_methods';
 import { navigationService } from '../../navigation/navigation_service';
-import { PageNavigator } from '../../navigation/page_navigator';
-import type { PageBuilders } from '../../test_support/page_harness';
+import { mountPageNavigator, type PageBuilders } from '../../test_support/page_harness';
 import { createTestGraph, type TestGraph } from '../../test_support/test_graph';
 
 const METRICS = {
@@ -44,15 +40,7 @@ export function renderFirstPage(
     };
   });
   const theme = buildAppTheme({ fontFamily: 'Calibri', themeColor: '#3262a8', backgroundColor: '#ffffff' });
-  const screen = render(
-    <AppGraphProvider graph={test.graph}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <PaperProvider theme={theme}>
-          <PageNavigator service={navigationService} initialRoute="first" background="#ffffff" />
-        </PaperProvider>
-      </SafeAreaProvider>
-    </AppGraphProvider>,
-  );
+  const screen = mountPageNavigator(test.graph, theme, METRICS);
   return { ...test, screen, opened };
 }
 
