@@ -9,12 +9,10 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { startSimulator } from '../store_simulator/server';
 import { chromiumArgs, ensureChromium } from '../e2e/chromium';
-import { buildWebApp, ROOT, simulatorPort, storeOrigin } from '../e2e/web_build';
+import { buildWebApp, freePort, ROOT, storeOrigin } from '../e2e/web_build';
 import { report } from './measure';
 
 const LOADS = 10;
-// A port of its own, so a running `npm start` or browser test run is left alone.
-const PORT = simulatorPort() + 7;
 
 interface Load {
   readonly tabsShownMs: number;
@@ -67,6 +65,8 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 export default async function startupBench(): Promise<void> {
   const executablePath = ensureChromium();
+  // A free port of its own, so a running `npm start` or browser test run is left alone.
+  const PORT = await freePort();
   const origin = storeOrigin(PORT);
   buildWebApp(origin, path.join(ROOT, 'dist-bench'));
   const simulator = await startSimulator({

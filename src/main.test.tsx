@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CommonEntities } from './common_files/common_entities';
 import { setConsolePrinting } from './lib/logger';
 import { navigationService } from './navigation/navigation_service';
-import { renderApp, settle } from './render_app_for_test';
+import { renderApp, settle } from './test_support/render_app';
 import { fixture } from './test_support/fake_transport';
 
 beforeAll(() => setConsolePrinting(false));

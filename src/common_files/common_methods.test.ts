@@ -13,7 +13,7 @@ import { MemorySecureStore } from '../platform/secure_store/fake';
 import { CommonEntities, resetCommonEntities } from './common_entities';
 import { CommonMethods, LocationException, loadingDialogController } from './common_methods';
 import { HexColor } from './extensions';
-import { fakePreferenceHolders } from './fake_preference_holders';
+import { fakePreferenceHolders } from '../test_support/fake_preference_holders';
 import { LocalSharedPreference } from './local_shared_preference';
 
 /** The part of the build-properties plugin's options that declares queried link schemes. */

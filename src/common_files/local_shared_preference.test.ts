@@ -6,7 +6,7 @@ import type { PlatformOS } from '../platform/os/types';
 import { MemorySecureStore } from '../platform/secure_store/fake';
 import { CommonEntities, resetCommonEntities } from './common_entities';
 import { CommonMethods } from './common_methods';
-import { fakePreferenceHolders } from './fake_preference_holders';
+import { fakePreferenceHolders } from '../test_support/fake_preference_holders';
 import { LocalSharedPreference } from './local_shared_preference';
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));

@@ -58,6 +58,19 @@ describe('NavigationService', () => {
     expect(stack.pages.length).toBeLessThanOrEqual(2);
   });
 
+  it('opens a full-screen dialog page without a route name and hands back its result', async () => {
+    const { service, stack, opened } = setUp();
+    const sort = service.pushDialogForResult<string>(() => null as never);
+    const top = stack.topPageId()!;
+    expect(service.pageRoute(top)?.fullscreenDialog).toBe(true);
+    expect(opened).toHaveLength(1);
+    service.pop('price_desc');
+    await expect(sort).resolves.toBe('price_desc');
+    const closedByBack = service.pushDialogForResult<string>(() => null as never);
+    service.maybePop();
+    await expect(closedByBack).resolves.toBeUndefined();
+  });
+
   it('a result is handed to the page closed, not to the one under it', async () => {
     const { service } = setUp();
     const lower = service.pushNamedForResult<string>('a');

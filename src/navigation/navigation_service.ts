@@ -9,13 +9,15 @@ export interface RouteSettings {
 }
 
 /**
- * A page the route table made: a full-screen page, kept alive with its state while other pages
- * cover it. It carries neither the route's name nor its argument.
+ * A page the route table made, or a full-screen dialog page a screen opened without a route name:
+ * kept alive with its state while other pages cover it. It carries neither a route's name nor its
+ * argument.
  */
 export interface PageRoute {
   readonly builder: () => ReactElement;
   readonly maintainState: true;
-  readonly fullscreenDialog: false;
+  /** Shown from the bottom over the whole screen, as filter, sort and slider pages are. */
+  readonly fullscreenDialog: boolean;
 }
 
 export type RouteGenerator = (settings: RouteSettings) => PageRoute | null;
@@ -95,6 +97,23 @@ export class NavigationService {
     if (pageId === null) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
       this.pages.get(pageId)!.settle = resolve as (result: unknown) => void;
+    });
+  }
+
+  /**
+   * Opens a full-screen dialog page that has no route name (the filter and sort pages, the image
+   * slider) and completes with what it closes with; with nothing when closed by back or removed.
+   */
+  pushDialogForResult<T>(builder: () => ReactElement): Promise<T | undefined> {
+    const stack = this.stack;
+    if (!stack?.isReady()) return Promise.resolve(undefined);
+    const pageId = `page-${this.nextPageId++}`;
+    this.pages.set(pageId, { route: { builder, maintainState: true, fullscreenDialog: true } });
+    stack.push(pageId);
+    return new Promise<T | undefined>((resolve) => {
+      const page = this.pages.get(pageId);
+      if (page) page.settle = resolve as (result: unknown) => void;
+      else resolve(undefined);
     });
   }
 

@@ -10,7 +10,7 @@ import { createContext, memo, useContext, useEffect, useMemo, useState } from 'r
 
 import type { NavigationService, PageStack } from './navigation_service';
 
-type PageParams = { page: { pageId: string } };
+type PageParams = { page: { pageId: string }; dialog: { pageId: string } };
 
 const Stack = createNativeStackNavigator<PageParams>();
 
@@ -22,7 +22,7 @@ export function usePageId(): string | null {
   return useContext(PageIdContext);
 }
 
-function PageHost({ route }: NativeStackScreenProps<PageParams, 'page'>) {
+function PageHost({ route }: NativeStackScreenProps<PageParams, 'page' | 'dialog'>) {
   const service = useContext(ServiceContext)!;
   const { pageId } = route.params;
   // Made once when shown; the page keeps its state while others cover it.
@@ -53,7 +53,10 @@ export const PageNavigator = memo(function PageNavigator({
   useEffect(() => {
     const stack: PageStack = {
       isReady: () => ref.isReady(),
-      push: (pageId) => ref.dispatch(StackActions.push('page', { pageId })),
+      push: (pageId) =>
+        ref.dispatch(
+          StackActions.push(service.pageRoute(pageId)?.fullscreenDialog ? 'dialog' : 'page', { pageId }),
+        ),
       replace: (pageId) => ref.dispatch(StackActions.replace('page', { pageId })),
       pop: () => ref.dispatch(StackActions.pop()),
       popToTop: () => ref.dispatch(StackActions.popToTop()),
@@ -83,6 +86,11 @@ export const PageNavigator = memo(function PageNavigator({
       <NavigationContainer ref={ref} theme={theme} documentTitle={{ enabled: false }}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default', presentation: 'card' }}>
           <Stack.Screen name="page" component={PageHost} initialParams={{ pageId: initialPageId }} />
+          <Stack.Screen
+            name="dialog"
+            component={PageHost}
+            options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom' }}
+          />
         </Stack.Navigator>
       </NavigationContainer>
     </ServiceContext.Provider>

@@ -1,6 +1,6 @@
 import { FetchDataException } from '../api_services/app_exception';
 import { CommonEntities } from '../common_files/common_entities';
-import { fakePreferenceHolders } from '../common_files/fake_preference_holders';
+import { fakePreferenceHolders } from '../test_support/fake_preference_holders';
 import { PreferenceKeys } from '../common_files/local_shared_preference';
 import { captureDebugPrints } from '../lib/logger';
 import { MemorySecureStore } from '../platform/secure_store/fake';

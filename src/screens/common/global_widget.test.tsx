@@ -6,7 +6,7 @@ import { CommonEntities } from '../../common_files/common_entities';
 import { CommonMethods, toastController } from '../../common_files/common_methods';
 import { MemoryPageStack } from '../../navigation/memory_page_stack';
 import { navigationService, type RouteSettings } from '../../navigation/navigation_service';
-import { renderWithGraph, settle } from '../../render_with_graph_for_test';
+import { renderWithGraph, settle } from '../../test_support/render_with_graph';
 import { BottomSheetHost } from './components/bottom_sheet_host';
 import { CustomImageWidget } from './custom_image_widget';
 import { GlobalWidget } from './global_widget';

@@ -10,7 +10,7 @@ import { NotificationDataCodec } from '../../model/notification/notification_dat
 import { fixture } from '../../test_support/fake_transport';
 import type { TestGraph } from '../../test_support/test_graph';
 import { ProductScreenArgs } from '../product/product_screen_args';
-import { renderFirstPage, settle, toastMessages } from './home_harness';
+import { renderFirstPage, settle, toastMessages } from '../../test_support/first_page_harness';
 import { HomeScreen } from './home_screen';
 import { KeptLaunchSource, type HomeLaunchSource } from './push_bridge';
 

@@ -10,7 +10,7 @@ import { ProductScreenArgs } from '../product/product_screen_args';
 import { followClickTarget, type ClickSource } from './click_targets';
 import { followDeepLink } from './deep_links';
 import { KeptLaunchSource } from './push_bridge';
-import { recordNavigation, type RecordingStack } from './test_navigation';
+import { recordNavigation, type RecordingStack } from '../../test_support/recording_stack';
 
 let test: TestGraph;
 let stack: RecordingStack;

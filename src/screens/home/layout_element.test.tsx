@@ -12,7 +12,7 @@ import { fixture } from '../../test_support/fake_transport';
 import { CategoryScreenArgs } from '../category/category_screen_args';
 import { CmsScreenArguments } from '../cms/cms_screen_arguments';
 import { ProductScreenArgs } from '../product/product_screen_args';
-import { renderFirstPage, settle, toastMessages } from './home_harness';
+import { renderFirstPage, settle, toastMessages } from '../../test_support/first_page_harness';
 import { LayoutElement } from './layout_element';
 
 const WIDTH = 400;

@@ -5,7 +5,7 @@ import { CommonEntities } from '../../common_files/common_entities';
 import type { JsonObject } from '../../lib/json_values';
 import { navigationService } from '../../navigation/navigation_service';
 import { fixture } from '../../test_support/fake_transport';
-import { renderFirstPage, settle, toastMessages } from './home_harness';
+import { renderFirstPage, settle, toastMessages } from '../../test_support/first_page_harness';
 import { SubLayoutScreen } from './sub_layout_screen';
 
 const window = Dimensions.get('window');

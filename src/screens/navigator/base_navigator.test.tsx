@@ -4,7 +4,7 @@ import { CommonEntities } from '../../common_files/common_entities';
 import { CommonMethods, toastController } from '../../common_files/common_methods';
 import { setConsolePrinting } from '../../lib/logger';
 import { navigationService } from '../../navigation/navigation_service';
-import { renderApp, settle } from '../../render_app_for_test';
+import { renderApp, settle } from '../../test_support/render_app';
 import { fixture } from '../../test_support/fake_transport';
 import { selectTabThroughKey } from './base_navigator';
 

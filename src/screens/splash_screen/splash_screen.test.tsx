@@ -8,7 +8,7 @@ import { captureDebugPrints } from '../../lib/logger';
 import { emptyPlacemark } from '../../platform/location/placemark';
 import type { Position } from '../../platform/location/types';
 import type { SqlOpener } from '../../platform/sql/types';
-import { renderApp, settle } from '../../render_app_for_test';
+import { renderApp, settle } from '../../test_support/render_app';
 import { fixture, type PendingRequest } from '../../test_support/fake_transport';
 
 const PARIS: Placemark = { ...emptyPlacemark(), locality: 'Paris', isoCountryCode: 'FR' };

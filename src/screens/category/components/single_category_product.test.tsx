@@ -12,7 +12,7 @@ import { fixture } from '../../../test_support/fake_transport';
 import type { TestGraph } from '../../../test_support/test_graph';
 import { navigationService } from '../../../navigation/navigation_service';
 import { ProductScreenArgs } from '../../product/product_screen_args';
-import { dialogShowing, renderFirstPage, settle, toastMessages } from '../../home/home_harness';
+import { dialogShowing, renderFirstPage, settle, toastMessages } from '../../../test_support/first_page_harness';
 import { SingleCategoryProduct } from './single_category_product';
 
 const TEXTS: [string, string][] = [

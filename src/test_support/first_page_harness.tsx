@@ -2,12 +2,12 @@ import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import type { AppPorts } from '../../app_graph';
-import { buildAppTheme } from '../../app_theme';
-import { loadingDialogController, toastController } from '../../common_files/common_methods';
-import { navigationService } from '../../navigation/navigation_service';
-import { mountPageNavigator, type PageBuilders } from '../../test_support/page_harness';
-import { createTestGraph, type TestGraph } from '../../test_support/test_graph';
+import type { AppPorts } from '../app_graph';
+import { buildAppTheme } from '../app_theme';
+import { loadingDialogController, toastController } from '../common_files/common_methods';
+import { navigationService } from '../navigation/navigation_service';
+import { mountPageNavigator, type PageBuilders } from './page_harness';
+import { createTestGraph, type TestGraph } from './test_graph';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 400, height: 800 },

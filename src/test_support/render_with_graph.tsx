@@ -4,11 +4,11 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppGraphProvider } from './app_scope';
-import { buildAppTheme } from './app_theme';
-import { CommonEntities } from './common_files/common_entities';
-import { flush } from './test_support/fake_transport';
-import { createTestGraph, type TestGraph } from './test_support/test_graph';
+import { AppGraphProvider } from '../app_scope';
+import { buildAppTheme } from '../app_theme';
+import { CommonEntities } from '../common_files/common_entities';
+import { flush } from './fake_transport';
+import { createTestGraph, type TestGraph } from './test_graph';
 
 export const TEST_METRICS = {
   frame: { x: 0, y: 0, width: 400, height: 800 },

@@ -1,5 +1,5 @@
 import type { ProductListData } from '../model/home_components/product_list_data_modal';
-import type { AppLocale, LocalSharedPreference, PreferenceHolders } from './local_shared_preference';
+import type { AppLocale, LocalSharedPreference, PreferenceHolders } from '../common_files/local_shared_preference';
 
 /**
  * Stand-ins for the four app-wide holders, for tests: each records what the preference store

@@ -1,4 +1,4 @@
-import { navigationService, type PageStack, type RouteSettings } from '../../navigation/navigation_service';
+import { navigationService, type PageStack, type RouteSettings } from '../navigation/navigation_service';
 
 /** A page stack for tests that records what each push asked for; the first page is always there. */
 export class RecordingStack implements PageStack {

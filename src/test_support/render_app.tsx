@@ -1,14 +1,14 @@
 /** Test helpers that stand the app's whole root on a fresh graph over fakes. */
 import { act, render } from '@testing-library/react-native';
 
-import { toastController } from './common_files/common_methods';
-import { MyApp } from './main';
-import { navigationService } from './navigation/navigation_service';
-import { FakeBackPress } from './platform/back_press/fake';
-import { FakeOrientationLock } from './platform/orientation/fake';
-import { TEST_METRICS } from './render_with_graph_for_test';
-import { flush } from './test_support/fake_transport';
-import { createTestGraph } from './test_support/test_graph';
+import { toastController } from '../common_files/common_methods';
+import { MyApp } from '../main';
+import { navigationService } from '../navigation/navigation_service';
+import { FakeBackPress } from '../platform/back_press/fake';
+import { FakeOrientationLock } from '../platform/orientation/fake';
+import { TEST_METRICS } from './render_with_graph';
+import { flush } from './fake_transport';
+import { createTestGraph } from './test_graph';
 
 function freshShell() {
   navigationService.reset();
