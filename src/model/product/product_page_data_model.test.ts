@@ -1,6 +1,5 @@
 import { ABSENT, readReply, withChange } from '../../../test/reply_fixtures';
 import type { JsonValue } from '../../lib/json_values';
-import { FormatException } from '../../lib/strict_int';
 import { CommentCodec, GetProductReviewsModelCodec, ReviewsCodec } from './get_product_review_model';
 import { CombinationCodec, ProductPageDataCodec, isInStock, type Product } from './product_page_data_model';
 
@@ -129,12 +128,13 @@ describe('Product.isInStock', () => {
     ['0', 1, true],
     ['0', 0, false],
     ['2', 1, false],
+    // A text that is not a whole number is not in stock, as on the card.
+    ['yes', 1, false],
+    ['', 1, false],
+    ['1.0', 0, false],
+    ['0x1', 1, false],
   ])('available_for_order %j with allow_out_of_stock %s is in stock: %s', (available, allow, inStock) => {
     expect(isInStock({ availableForOrder: available, allowOutOfStock: allow })).toBe(inStock);
-  });
-
-  it('throws a format error for a text that is not a whole number', () => {
-    expect(() => isInStock({ availableForOrder: 'yes', allowOutOfStock: 1 })).toThrow(FormatException);
   });
 });
 

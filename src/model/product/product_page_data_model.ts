@@ -1,5 +1,5 @@
 import { field, kinds, recordCodec, type DecodedOf } from '../../lib/decode';
-import { parseIntOrThrow } from '../../lib/strict_int';
+import { parseStrictInt } from '../../lib/strict_int';
 import { ProductListDataCodec } from '../home_components/product_list_data_modal';
 
 export const ProductImageCodec = recordCodec('ProductImage', {
@@ -111,9 +111,9 @@ export const ProductCodec = recordCodec('Product', {
 });
 export type Product = DecodedOf<typeof ProductCodec>;
 
-/** Orderable when "available_for_order" is 1, or 0 with back orders allowed; a malformed text throws. */
+/** Orderable when "available_for_order" is 1, or 0 with back orders allowed; a malformed text counts as sold out. */
 export function isInStock(product: Pick<Product, 'availableForOrder' | 'allowOutOfStock'>): boolean {
-  const available = parseIntOrThrow(product.availableForOrder);
+  const available = parseStrictInt(product.availableForOrder);
   return available === 1 || (available === 0 && product.allowOutOfStock === 1);
 }
 
