@@ -408,3 +408,53 @@ describe('setters', () => {
     expect(notifications()).toBe(2);
   });
 });
+
+describe.each(logins)('$name and the guest flag', ({ call, route }) => {
+  it('a customer login ends a guest checkout; a refused one leaves it', async () => {
+    const { auth, transport } = setUp();
+    CommonEntities.isGuestLogin = true;
+    const refused = call(auth, {});
+    await transport.next(route).reply(withStatus(fixtureRoute(route), 'failed'));
+    await refused;
+    expect(CommonEntities.isGuestLogin).toBe(true);
+
+    const accepted = call(auth, {});
+    await transport.next(route).reply(fixture(fixtureRoute(route)));
+    await accepted;
+    expect(CommonEntities.isGuestLogin).toBe(false);
+  });
+});
+
+describe('each caller is handed the reply to its own request', () => {
+  type Handed = { message: string } | null;
+  const calls: [string, string, (auth: AuthProvider, onReply: (r: Handed) => void) => Promise<unknown>][] = [
+    ['callLoginAPI', 'appLogin', (auth, r) => auth.callLoginAPI({}, r)],
+    ['callAPIForBiometricLogin', 'appLoginViaEmail', (auth, r) => auth.callAPIForBiometricLogin({}, r)],
+    ['callAPIToSocialLogin', 'appSocialLogin', (auth, r) => auth.callAPIToSocialLogin({}, r)],
+    ['callSignupAPI', 'appRegisterUser', (auth, r) => auth.callSignupAPI({}, r)],
+    ['callGuestRegistrationAPI', 'appGuestRegistration', (auth, r) => auth.callGuestRegistrationAPI({}, r)],
+    ['callAPIToResetPassword', 'appForgotPassword', (auth, r) => auth.callAPIToResetPassword({}, r)],
+    [
+      'callValidateSignUpFormDetails',
+      'appValidateSignUpFormDetails',
+      (auth, r) => auth.callValidateSignUpFormDetails({}, r),
+    ],
+  ];
+
+  it.each(calls)('%s: a refusal, then no reply after it', async (_name, route, call) => {
+    const { auth, transport } = setUp();
+    const handed: Handed[] = [];
+    const body =
+      route === 'appGuestRegistration' || route === 'appValidateSignUpFormDetails'
+        ? commonReply('failed', 'refused here')
+        : { ...withStatus(fixtureRoute(route), 'failed'), message: 'refused here' };
+    const first = call(auth, (r) => handed.push(r));
+    await transport.next(route).reply(body);
+    await first;
+    const second = call(auth, (r) => handed.push(r));
+    await transport.next(route).fail(new FetchDataException('No Internet connection'));
+    await second;
+
+    expect(handed.map((r) => r?.message ?? null)).toEqual(['refused here', null]);
+  });
+});

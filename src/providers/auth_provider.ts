@@ -42,6 +42,12 @@ function printError(error: unknown): void {
 }
 
 /**
+ * Receives the reply of this very call (null when it got none), so a page shows that reply's
+ * message and never one left by an earlier call.
+ */
+export type OnAuthReply<T> = (reply: T | null) => void;
+
+/**
  * Whether a customer is logged in, the current customer and the last reply of each account
  * request. Each method decides by the reply to its own request, so an overlapping call cannot
  * make it report another call's outcome.
@@ -84,13 +90,13 @@ export class AuthProvider extends ChangeNotifier implements AuthPreferenceHolder
     this.notifyListeners();
   }
 
-  callLoginAPI(fields: Fields): Promise<boolean> {
-    return this.emailLogin(() => this.services.prestashop.appLogin(fields));
+  callLoginAPI(fields: Fields, onReply?: OnAuthReply<LoginData>): Promise<boolean> {
+    return this.emailLogin(() => this.services.prestashop.appLogin(fields), onReply);
   }
 
   /** After a fingerprint or face check. */
-  callAPIForBiometricLogin(fields: Fields): Promise<boolean> {
-    return this.emailLogin(() => this.services.prestashop.appLoginViaEmail(fields));
+  callAPIForBiometricLogin(fields: Fields, onReply?: OnAuthReply<LoginData>): Promise<boolean> {
+    return this.emailLogin(() => this.services.prestashop.appLoginViaEmail(fields), onReply);
   }
 
   /**
@@ -118,11 +124,12 @@ export class AuthProvider extends ChangeNotifier implements AuthPreferenceHolder
     }
   }
 
-  async callAPIToSocialLogin(fields: Fields): Promise<boolean> {
+  async callAPIToSocialLogin(fields: Fields, onReply?: OnAuthReply<SocialLoginModel>): Promise<boolean> {
     this.socialLoginData = null;
     this.notifyListeners();
+    let reply: SocialLoginModel | null = null;
     try {
-      const reply = replyOf(await this.services.prestashop.appSocialLogin(fields));
+      reply = replyOf(await this.services.prestashop.appSocialLogin(fields));
       if (reply === null) return false;
       this.socialLoginData = reply;
       this.updateUserData(reply.loginUser);
@@ -134,14 +141,17 @@ export class AuthProvider extends ChangeNotifier implements AuthPreferenceHolder
     } catch (error) {
       printError(error);
       return false;
+    } finally {
+      onReply?.(reply);
     }
   }
 
-  async callSignupAPI(fields: Fields): Promise<boolean> {
+  async callSignupAPI(fields: Fields, onReply?: OnAuthReply<SignupData>): Promise<boolean> {
     this.signupData = null;
     this.notifyListeners();
+    let reply: SignupData | null = null;
     try {
-      const reply = replyOf(await this.services.prestashop.appRegister(fields));
+      reply = replyOf(await this.services.prestashop.appRegister(fields));
       if (reply !== null) {
         this.signupData = reply;
         this.updateUserData(reply.signupUser);
@@ -149,27 +159,37 @@ export class AuthProvider extends ChangeNotifier implements AuthPreferenceHolder
       if (reply?.status === SUCCESS) {
         await this.completeLogin(reply.signupUser, reply.sessionData);
         this.notifyListeners();
+        onReply?.(reply);
         return true;
       }
     } catch (error) {
       printError(error);
     }
     this.notifyListeners();
+    onReply?.(reply);
     return false;
   }
 
   /** Only when a mobile number is given. */
-  async callValidateSignUpFormDetails(fields: Fields): Promise<boolean> {
+  async callValidateSignUpFormDetails(
+    fields: Fields,
+    onReply?: OnAuthReply<CommonResponse>,
+  ): Promise<boolean> {
     this.validateSignUpResponse = null;
     this.notifyListeners();
+    let reply: CommonResponse | null = null;
     try {
-      const reply = replyOf(await this.services.prestashop.appValidateSignUpFormDetails(fields), true);
+      reply = replyOf(await this.services.prestashop.appValidateSignUpFormDetails(fields), true);
       if (reply !== null) this.validateSignUpResponse = reply;
-      if (reply?.status === SUCCESS) return true;
+      if (reply?.status === SUCCESS) {
+        onReply?.(reply);
+        return true;
+      }
     } catch (error) {
       printError(error);
     }
     this.notifyListeners();
+    onReply?.(reply);
     return false;
   }
 
@@ -194,26 +214,27 @@ export class AuthProvider extends ChangeNotifier implements AuthPreferenceHolder
     }
   }
 
-  async callGuestRegistrationAPI(fields: Fields): Promise<boolean> {
+  async callGuestRegistrationAPI(fields: Fields, onReply?: OnAuthReply<CommonResponse>): Promise<boolean> {
     this.guestRegistrationResponse = null;
     this.notifyListeners();
-    let succeeded = false;
+    let reply: CommonResponse | null = null;
     try {
-      const reply = replyOf(await this.services.prestashop.appGuestRegistration(fields));
+      reply = replyOf(await this.services.prestashop.appGuestRegistration(fields));
       if (reply !== null) this.guestRegistrationResponse = reply;
-      succeeded = reply?.status === SUCCESS;
     } catch (error) {
       printError(error);
     }
     this.notifyListeners();
-    return succeeded;
+    onReply?.(reply);
+    return reply?.status === SUCCESS;
   }
 
-  async callAPIToResetPassword(fields: Fields): Promise<boolean> {
+  async callAPIToResetPassword(fields: Fields, onReply?: OnAuthReply<ForgotPasswordModel>): Promise<boolean> {
     this.forgotPasswordData = null;
     this.notifyListeners();
+    let reply: ForgotPasswordModel | null = null;
     try {
-      const reply = replyOf(await this.services.prestashop.appForgotPassword(fields));
+      reply = replyOf(await this.services.prestashop.appForgotPassword(fields));
       if (reply === null) return false;
       this.forgotPasswordData = reply;
       this.notifyListeners();
@@ -221,6 +242,8 @@ export class AuthProvider extends ChangeNotifier implements AuthPreferenceHolder
     } catch (error) {
       printError(error);
       return false;
+    } finally {
+      onReply?.(reply);
     }
   }
 
@@ -264,28 +287,39 @@ export class AuthProvider extends ChangeNotifier implements AuthPreferenceHolder
     }
   }
 
-  private async emailLogin(send: () => Promise<Result<LoginData>>): Promise<boolean> {
+  private async emailLogin(
+    send: () => Promise<Result<LoginData>>,
+    onReply?: OnAuthReply<LoginData>,
+  ): Promise<boolean> {
     this.loginData = null;
     this.notifyListeners();
+    let reply: LoginData | null = null;
     try {
-      const reply = replyOf(await send());
+      reply = replyOf(await send());
       if (reply !== null) {
         this.loginData = reply;
         this.updateUserData(reply.loginUser);
       }
       if (reply?.status === SUCCESS) {
         await this.completeLogin(reply.loginUser, reply.sessionData);
+        onReply?.(reply);
         return true;
       }
     } catch (error) {
       printError(error);
     }
     this.notifyListeners();
+    onReply?.(reply);
     return false;
   }
 
-  /** Customer first, then the session, which also registers the push token. */
+  /**
+   * Every customer login and sign-up ends here (a guest registration does not). A customer is no
+   * longer a guest: left set, the end of a later order would log the customer out as a guest.
+   * Customer first, then the session, which also registers the push token.
+   */
   private async completeLogin(user: UserData, sessionData: string): Promise<void> {
+    CommonEntities.isGuestLogin = false;
     await this.preferences.setUserData(user, this.holders);
     await this.preferences.setSessionId(sessionData, this.holders);
   }
