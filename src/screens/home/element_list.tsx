@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheti
 import type { Element } from '../../model/config_data';
 import type { ProductListData } from '../../model/home_components/product_list_data_modal';
 import { LayoutElement } from './layout_element';
-import { usePullToRefresh } from './pull_to_refresh';
+import { usePullToRefresh } from '../common/pull_to_refresh';
 
 export interface ElementListProps {
   readonly testID: string;
