@@ -1,25 +1,15 @@
 import { useState } from 'react';
-import {
-  Keyboard,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Checkbox } from 'react-native-paper';
-import RenderHtml from 'react-native-render-html';
 
 import { CommonEntities } from '../../../common_files/common_entities';
 import { CommonMethods } from '../../../common_files/common_methods';
 import { urlOpener as deviceUrlOpener } from '../../../platform/open_url';
 import type { UrlOpener } from '../../../platform/open_url/types';
 
+import { StoreHtmlView } from './store_html_view';
+
 const INK = 'rgba(0, 0, 0, 0.87)';
-// Links in the store's terms leave the app; other schemes (javascript:, intent:) go nowhere.
-const OPENABLE_LINK = /^(https?:|mailto:|tel:)/i;
 
 export function termsHtml(gdprData: string): string {
   return `<html><body style="color:black;">${gdprData}</body></html>`;
@@ -34,7 +24,6 @@ interface GdprBlockProps {
 /** The consent row: a check box and the "agree to" text that opens the store's terms. */
 export function GdprBlock({ value, onChanged, urlOpener = deviceUrlOpener }: GdprBlockProps) {
   const [termsShown, setTermsShown] = useState(false);
-  const { width } = useWindowDimensions();
 
   return (
     <View style={styles.row}>
@@ -63,18 +52,7 @@ export function GdprBlock({ value, onChanged, urlOpener = deviceUrlOpener }: Gdp
         <Pressable testID="gdpr_sheet_barrier" style={styles.barrier} onPress={() => setTermsShown(false)} />
         <View style={styles.sheet}>
           <ScrollView>
-            {/* The renderer draws native views and runs no scripts. */}
-            <RenderHtml
-              contentWidth={width}
-              source={{ html: termsHtml(CommonEntities.gdprData) }}
-              renderersProps={{
-                a: {
-                  onPress: (_event, href) => {
-                    if (OPENABLE_LINK.test(href)) void urlOpener.open(href).catch(() => undefined);
-                  },
-                },
-              }}
-            />
+            <StoreHtmlView html={termsHtml(CommonEntities.gdprData)} urlOpener={urlOpener} />
           </ScrollView>
         </View>
       </Modal>

@@ -1,0 +1,80 @@
+import { Component, useMemo, type ReactNode } from 'react';
+import { Text, View, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
+import RenderHtml, { type MixedStyleDeclaration } from 'react-native-render-html';
+
+import { errorText } from '../../../lib/error_text';
+import { debugPrint } from '../../../lib/logger';
+import { outsideLinkKind } from '../../../lib/outside_links';
+import { urlOpener as deviceUrlOpener } from '../../../platform/open_url';
+import type { UrlOpener } from '../../../platform/open_url/types';
+import { MAX_HTML_DEPTH, htmlDepth, htmlPlainText, parseStoreHtml } from './store_html_text';
+
+// Never part of what the store's HTML shows; the renderer runs no scripts either way.
+const IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'noscript', 'template'];
+
+interface StoreHtmlViewProps {
+  readonly html: string;
+  /** The width the HTML lays out in; the window's width when absent. */
+  readonly contentWidth?: number;
+  /** Style of the whole text (colour, size, font). */
+  readonly baseStyle?: MixedStyleDeclaration;
+  readonly urlOpener?: UrlOpener;
+  readonly testID?: string;
+}
+
+/**
+ * The store's HTML (consent terms, descriptions, policies) drawn as native views: no scripts, links
+ * only to the browser or to the phone's mail, phone and message apps, and never a crash: HTML nested
+ * too deeply, or that the renderer fails on, shows as its plain text.
+ */
+export function StoreHtmlView({
+  html,
+  contentWidth,
+  baseStyle,
+  urlOpener = deviceUrlOpener,
+  testID,
+}: StoreHtmlViewProps) {
+  const { width } = useWindowDimensions();
+  const document = useMemo(() => parseStoreHtml(html), [html]);
+  const tooDeep = useMemo(() => htmlDepth(document) > MAX_HTML_DEPTH, [document]);
+  const plain = <Text style={baseStyle as StyleProp<TextStyle>}>{htmlPlainText(document)}</Text>;
+  if (tooDeep) return <View testID={testID}>{plain}</View>;
+
+  const onLinkPress = (_event: unknown, href: string) => {
+    if (outsideLinkKind(href) === 'none') {
+      debugPrint(`Link not opened: ${href}`);
+      return;
+    }
+    urlOpener.open(href).catch((error: unknown) => debugPrint(errorText(error)));
+  };
+
+  return (
+    <View testID={testID}>
+      <HtmlErrorBoundary fallback={plain} key={html}>
+        <RenderHtml
+          contentWidth={contentWidth ?? width}
+          source={{ dom: document }}
+          baseStyle={baseStyle}
+          ignoredDomTags={IGNORED_TAGS}
+          renderersProps={{ a: { onPress: onLinkPress } }}
+        />
+      </HtmlErrorBoundary>
+    </View>
+  );
+}
+
+class HtmlErrorBoundary extends Component<{ fallback: ReactNode; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    debugPrint(`Store HTML shown as text: ${errorText(error)}`);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
