@@ -210,4 +210,41 @@ describe('CategoryProvider', () => {
     expect(appWide.products).toEqual([]);
     expect(appWide.categoryData).toBeNull();
   });
+
+  it('tells its caller whether a page arrived, and marks a request that brought none', async () => {
+    const { holder, transport, load } = setUp();
+    const first = load('1');
+    await transport.next(ROUTE).noReply();
+    expect(await first).toBe(false);
+    expect(holder.loadFailed).toBe(true);
+
+    const again = load('1');
+    expect(holder.loadFailed).toBe(false);
+    await transport.next(ROUTE).reply(page(20));
+    expect(await again).toBe(true);
+    expect(holder.loadFailed).toBe(false);
+
+    const stale = load('2');
+    const staleRequest = transport.next(ROUTE);
+    const fresh = load('1');
+    await staleRequest.reply(page(20, 21));
+    // Replaced meanwhile: not this listing's page any more.
+    expect(await stale).toBe(false);
+    await transport.next(ROUTE).reply(page(5, 1));
+    expect(await fresh).toBe(true);
+    // The last page is known: nothing is sent, nothing arrives.
+    expect(await load('2')).toBe(false);
+    expect(transport.sent).toHaveLength(4);
+  });
+
+  it('ignores a reply that lands after its page released it', async () => {
+    const { holder, transport, seen, load } = setUp();
+    const first = load('1');
+    holder.dispose();
+    seen.length = 0;
+    await transport.next(ROUTE).reply(page(20));
+    expect(await first).toBe(false);
+    expect(holder.products).toEqual([]);
+    expect(seen).toEqual([]);
+  });
 });

@@ -101,4 +101,22 @@ describe('FilterProvider', () => {
     expect(notifications()).toBe(0);
     expect(prints.lines).toEqual([]);
   });
+
+  it('marks a failed request, and asks again with the same fields on retry', async () => {
+    const { holder, transport } = setUp('0', 'mug', '{"filter_result":[]}');
+    holder.start();
+    const prints = captureDebugPrints();
+    await transport.next(ROUTE).noReply();
+    prints.stop();
+    expect(holder.loadFailed).toBe(true);
+
+    const retried = holder.retry();
+    expect(holder.loadFailed).toBe(false);
+    const again = transport.next(ROUTE);
+    expect(again.fields).toEqual(transport.sent[0]!.fields);
+    await again.reply(fixture(ROUTE));
+    await retried;
+    expect(holder.loadFailed).toBe(false);
+    expect(holder.filterData?.filterResult).toHaveLength(4);
+  });
 });

@@ -9,6 +9,8 @@ import type { FilterData } from '../model/category/filters/filter_data_model';
 /** The filter groups the store offers for one listing; made and released by the filter page. */
 export class FilterProvider extends ChangeNotifier {
   filterData: FilterData | null = null;
+  /** The request came back without groups; the page then offers to ask again. */
+  loadFailed = false;
 
   private started = false;
   private disposed = false;
@@ -33,6 +35,13 @@ export class FilterProvider extends ChangeNotifier {
     fireAndForget(this.callFilterAPI(this.categoryId, this.searchTerm, this.filter));
   }
 
+  /** Asks for the groups again, with the fields the holder was made with. */
+  retry(): Promise<Result<FilterData>> {
+    this.loadFailed = false;
+    this.notifyListeners();
+    return this.callFilterAPI(this.categoryId, this.searchTerm, this.filter);
+  }
+
   /** After this, late replies are neither stored nor announced. */
   dispose(): void {
     this.disposed = true;
@@ -49,6 +58,7 @@ export class FilterProvider extends ChangeNotifier {
     if (this.disposed) return result;
     if (result.ok) this.filterData = result.value;
     else debugPrint(`ReError: ${result.failure}`);
+    this.loadFailed = !result.ok;
     this.notifyListeners();
     return result;
   }

@@ -50,8 +50,16 @@ describe('callWishlistAPI', () => {
     await transport.next().fail(new FetchDataException('No Internet connection'));
     expect(outcome(await done)).toBe(`failure: ${NO_INTERNET_TEXT}`);
     expect(wishlist.wishlistData).toBeNull();
+    expect(wishlist.loadFailed).toBe(true);
     expect(seen).toEqual(['none/0', '2/0', 'none/0', 'none/0']);
     expect(prints.lines).toEqual([]);
+
+    // The next load clears the mark at once, so its page shows the loader again.
+    const again = wishlist.callWishlistAPI({ email: 'e' });
+    expect(wishlist.loadFailed).toBe(false);
+    await transport.next().reply(fixture('appGetWishlist'));
+    await again;
+    expect(wishlist.loadFailed).toBe(false);
   });
 
   it('drops an older list that lands after a newer one, each call keeping its own result', async () => {
@@ -72,6 +80,19 @@ describe('callWishlistAPI', () => {
     await transport.sent[1]!.noReply();
     await transport.sent[0]!.reply(fixture('appGetWishlist'));
     await Promise.all([older, newer]);
+    expect(wishlist.wishlistData?.wishlistProducts).toHaveLength(2);
+    expect(wishlist.loadFailed).toBe(false);
+  });
+
+  it('marks no failure for an older load that fails while a newer one is still out', async () => {
+    const { wishlist, transport } = setUp();
+    const older = wishlist.callWishlistAPI({ email: 'e' });
+    const newer = wishlist.callWishlistAPI({ email: 'e' });
+    await transport.sent[0]!.noReply();
+    await older;
+    expect(wishlist.loadFailed).toBe(false);
+    await transport.sent[1]!.reply(fixture('appGetWishlist'));
+    await newer;
     expect(wishlist.wishlistData?.wishlistProducts).toHaveLength(2);
   });
 });

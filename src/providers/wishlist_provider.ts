@@ -18,6 +18,8 @@ export interface WishlistProviderDeps {
  */
 export class WishlistProvider extends ChangeNotifier {
   wishlistData: WishlistData | null = null;
+  /** The latest load came back without a list, so nothing is on its way to replace the loader. */
+  loadFailed = false;
   removeWishlistResponse: WishlistUpdateData | null = null;
   addWishlistResponse: WishlistUpdateData | null = null;
   wishlistCount = 0;
@@ -39,6 +41,7 @@ export class WishlistProvider extends ChangeNotifier {
   /** Its callers read `wishlistData`; the result is handed back all the same. */
   async callWishlistAPI(params: Fields): Promise<Result<WishlistData>> {
     this.wishlistData = null;
+    this.loadFailed = false;
     this.notifyListeners();
     this.loadsStarted += 1;
     const ticket = this.loadsStarted;
@@ -46,6 +49,9 @@ export class WishlistProvider extends ChangeNotifier {
     if (result.ok && ticket > this.loadApplied) {
       this.loadApplied = ticket;
       this.wishlistData = result.value;
+      this.loadFailed = false;
+    } else if (!result.ok && ticket === this.loadsStarted) {
+      this.loadFailed = true;
     }
     this.notifyListeners();
     return result;
