@@ -4,7 +4,7 @@ import { fakePreferenceHolders } from '../test_support/fake_preference_holders';
 import { PreferenceKeys } from '../common_files/local_shared_preference';
 import { captureDebugPrints } from '../lib/logger';
 import { MemorySecureStore } from '../platform/secure_store/fake';
-import { fixture, flush, type PendingRequest } from '../test_support/fake_transport';
+import { fixture, type PendingRequest } from '../test_support/fake_transport';
 import { createTestGraph } from '../test_support/test_graph';
 import { OrdersProvider } from './orders_provider';
 
@@ -161,33 +161,53 @@ describe('callApiToGetOrderDetails', () => {
 describe('callAPIToReorder', () => {
   const reorderFields = { order_id: '1287', email: 'mira@example.com', session_data: '1287' };
 
-  it('the new cart is the session when the call completes; the page is told once it is saved', async () => {
+  it('completes true once the new cart is saved as the session, and only then tells the page', async () => {
     const secureStore = new HeldSecureStore();
     const { orders, transport, context, seen } = setUp({ secureStore });
     CommonEntities.sessionID = '1287';
-    const done = orders.callAPIToReorder(reorderFields, context.holders);
+    let outcome: boolean | undefined;
+    const done = orders.callAPIToReorder(reorderFields, context.holders).then((value) => (outcome = value));
     expect(orders.orderDetailsLoading).toBe(true);
     expect(transport.next('appReorder').fields).toEqual(reorderFields);
     await transport.next().reply(fixture('appReorder'));
-    await done;
 
-    expect([CommonEntities.sessionID, orders.orderDetailsLoading, seen.length]).toEqual(['1301', false, 0]);
+    // The session id is the new cart at once; the call waits for the save.
+    expect([CommonEntities.sessionID, orders.orderDetailsLoading, seen.length, outcome]).toEqual([
+      '1301',
+      false,
+      0,
+      undefined,
+    ]);
     expect(secureStore.held).toHaveLength(1);
     secureStore.held[0]!();
-    await flush();
+    await done;
     expect(secureStore.values.get(PreferenceKeys.sessionId)).toBe('1301');
-    expect(seen).toHaveLength(1);
+    expect([seen.length, outcome]).toEqual([1, true]);
+  });
+
+  it('a save that fails still tells the page and counts the reorder, printing the error', async () => {
+    const secureStore = new MemorySecureStore();
+    secureStore.setItem = () => Promise.reject(new Error('keystore locked'));
+    const { orders, transport, context, seen } = setUp({ secureStore });
+    const done = orders.callAPIToReorder(reorderFields, context.holders);
+    await transport.next('appReorder').reply(fixture('appReorder'));
+    expect(await done).toBe(true);
+    expect([CommonEntities.sessionID, seen.length]).toEqual(['1301', 1]);
+    expect(prints.lines).toContain('Error: keystore locked');
   });
 
   it.each([
-    ['no cart made', (r: PendingRequest) => r.reply(fixture('appReorder', 'none_made'))],
-    ['a failure', (r: PendingRequest) => r.noReply()],
-  ])('after %s the session stays and the page is told at once', async (_, answer) => {
-    const { orders, transport, context, seen } = setUp();
-    CommonEntities.sessionID = '1287';
-    const done = orders.callAPIToReorder(reorderFields, context.holders);
-    await answer(transport.next());
-    await done;
-    expect([CommonEntities.sessionID, orders.orderDetailsLoading, seen.length]).toEqual(['1287', false, 1]);
-  });
+    ['no cart made', (r: PendingRequest) => r.reply(fixture('appReorder', 'none_made')), true],
+    ['a failure', (r: PendingRequest) => r.noReply(), false],
+  ])(
+    'after %s the session stays, the page is told at once and the call gives %s',
+    async (_, answer, outcome) => {
+      const { orders, transport, context, seen } = setUp();
+      CommonEntities.sessionID = '1287';
+      const done = orders.callAPIToReorder(reorderFields, context.holders);
+      await answer(transport.next());
+      expect(await done).toBe(outcome);
+      expect([CommonEntities.sessionID, orders.orderDetailsLoading, seen.length]).toEqual(['1287', false, 1]);
+    },
+  );
 });

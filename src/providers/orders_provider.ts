@@ -3,7 +3,6 @@ import type { Services } from '../api_services/services';
 import type { LocalSharedPreference, PreferenceHolders } from '../common_files/local_shared_preference';
 import { ChangeNotifier } from '../lib/change_notifier';
 import { errorText } from '../lib/error_text';
-import { fireAndForget } from '../lib/fire_and_forget';
 import { debugPrint } from '../lib/logger';
 import type { OrderDetailsModel } from '../model/orders/order_details_model';
 import type { OrderHistory } from '../model/orders/order_history';
@@ -85,22 +84,21 @@ export class OrdersProvider extends ChangeNotifier {
    * Makes the new cart the session and completes without waiting for it to be saved: the new
    * session id is in effect at once, so the bag the caller opens next loads that cart.
    */
-  async callAPIToReorder(params: Fields, context: PreferenceHolders): Promise<void> {
+  /** True when the store answered; a new cart is then the session, saved before this completes. */
+  async callAPIToReorder(params: Fields, context: PreferenceHolders): Promise<boolean> {
     this.orderDetailsLoading = true;
     const result = await this.services.prestashop.appReorder(params);
     this.orderDetailsLoading = false;
     const cartId = result.ok ? result.value.cartId : '';
-    if (cartId === '') {
-      this.notifyListeners();
-      return;
-    }
-    fireAndForget(async () => {
+    if (cartId !== '') {
       try {
         await this.preferences.setSessionId(cartId, context);
-      } finally {
-        // Even when saving fails the page must leave its loader.
-        this.notifyListeners();
+      } catch (error) {
+        // The cart is the session for this run already; only its copy on the phone is lost.
+        debugPrint(errorText(error));
       }
-    });
+    }
+    this.notifyListeners();
+    return result.ok;
   }
 }
