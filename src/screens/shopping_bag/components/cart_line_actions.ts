@@ -1,0 +1,89 @@
+import { Keyboard } from 'react-native';
+
+import { useAppGraph } from '../../../app_scope';
+import { CommonEntities } from '../../../common_files/common_entities';
+import { CommonMethods } from '../../../common_files/common_methods';
+import type { CartPageData } from '../../../model/shopping_bag/cart_page_data_model';
+import type { CartProduct } from '../../../model/shopping_bag/cart_product_data_model';
+import { navigationService } from '../../../navigation/navigation_service';
+import { useBusyGate, type BusyGate } from '../../common/busy_gate';
+import { ProductScreenArgs } from '../../product/product_screen_args';
+import { quantityNumber, removeLineFields, updateLineFields, type LineTarget } from './cart_line_requests';
+
+export const text = (key: string) => CommonMethods.getStringFromKey(key);
+export const noInternet = () => CommonMethods.showToast(text('app_text_msg_no_internet_found'));
+
+/** The store writes line breaks in its messages as "<br>". */
+export const withLineBreaks = (message: string) => message.split('<br>').join('\n');
+
+/** A change the store answered without a status, or with "success", is done. */
+export function isRefused(reply: CartPageData): boolean {
+  return reply.status !== '' && reply.status !== 'success';
+}
+
+export interface CartLineActions {
+  /** One gate for the card's controls: one request or page per intended tap. */
+  readonly gate: BusyGate;
+  openProduct(): void;
+  update(target: LineTarget, typedQuantity: string): Promise<void>;
+  remove(target: LineTarget): Promise<void>;
+}
+
+/** What both cart line cards do: open the product, change a quantity, remove. */
+export function useCartLineActions(line: CartProduct): CartLineActions {
+  const graph = useAppGraph();
+  const gate = useBusyGate();
+
+  /** Sends one change under the loading dialog and tells the home page's copies when the store took it. */
+  const change = async (
+    dialogKey: string,
+    send: (onReply: (reply: CartPageData | null) => void) => Promise<boolean>,
+    homeQuantity: number,
+  ) => {
+    let reply: CartPageData | null = null;
+    const dialog = CommonMethods.showLoadingDialog(text(dialogKey));
+    try {
+      await send((r) => (reply = r));
+    } finally {
+      dialog.close();
+    }
+    const answer = reply as CartPageData | null;
+    if (answer === null) {
+      CommonMethods.showToast(text('app_text_error'));
+    } else if (isRefused(answer)) {
+      CommonMethods.showToast(withLineBreaks(answer.message));
+    } else {
+      graph.homeProvider.updateCartProductDetails(line.productId, homeQuantity);
+    }
+  };
+
+  return {
+    gate,
+    openProduct: () =>
+      void gate.run(async () => {
+        Keyboard.dismiss();
+        if (!(await CommonMethods.checkIfOffline())) return noInternet();
+        navigationService.pushNamed('product_screen', new ProductScreenArgs(line.productId));
+      }),
+    update: (target, typedQuantity) =>
+      change(
+        'app_text_updating_cart',
+        (onReply) =>
+          graph.cartProvider.callUpdateCartQuantityAPI(
+            updateLineFields(target, typedQuantity, CommonEntities.sessionID),
+            onReply,
+          ),
+        quantityNumber(typedQuantity),
+      ),
+    remove: (target) =>
+      change(
+        'app_text_removing_product',
+        (onReply) =>
+          graph.cartProvider.callRemoveProductFromCartAPI(
+            removeLineFields(target, line.quantity, CommonEntities.sessionID),
+            onReply,
+          ),
+        0,
+      ),
+  };
+}
