@@ -5,6 +5,7 @@ import type { JsonObject } from '../lib/json_values';
 import { captureDebugPrints } from '../lib/logger';
 import type { Result } from '../lib/result';
 import { MemoryKeyValueStore } from '../platform/key_value/fake';
+import { MemorySecureStore } from '../platform/secure_store/fake';
 import { fixture, flush, type PendingRequest } from '../test_support/fake_transport';
 import { createTestGraph } from '../test_support/test_graph';
 import type { AuthProvider } from './auth_provider';
@@ -212,22 +213,34 @@ describe('completing a login', () => {
     expect(await second).toBe(false);
     expect(CommonEntities.sessionID).toBe('a81c0f2e9b7d4c35');
   });
+});
 
-  it('a failing preference write ends the login as false, notified and printed', async () => {
-    const keyValue = new (class extends MemoryKeyValueStore {
+describe.each(logins)('$name whose save on the phone fails', ({ call, route, session, counts, success }) => {
+  const failingKeyValue = () =>
+    new (class extends MemoryKeyValueStore {
       override async setItem(key: string, value: string): Promise<void> {
         if (key === PreferenceKeys.userData) throw new Error('disk full');
         return super.setItem(key, value);
       }
     })();
-    const { auth, transport, notifications } = setUp({ keyValue });
-    const pending = auth.callLoginAPI({});
-    await transport.next().reply(fixture('appLogin'));
+  const failingSecureStore = () => {
+    const store = new MemorySecureStore();
+    store.setItem = () => Promise.reject(new Error('keystore locked'));
+    return store;
+  };
 
-    expect(await pending).toBe(false);
-    expect(prints.lines).toContain('Error: disk full');
-    // Clearing, the customer, the login flag, then the closing notification.
-    expect(notifications()).toBe(4);
+  it.each([
+    ['the customer', () => ({ keyValue: failingKeyValue() }), 'Error: disk full'],
+    ['the session', () => ({ secureStore: failingSecureStore() }), 'Error: keystore locked'],
+  ])('%s: the login still counts, with its session, and the error is printed', async (_, ports, printed) => {
+    const { auth, transport, notifications } = setUp(ports());
+    const pending = call(auth, {});
+    await transport.next(route).reply(fixture(fixtureRoute(route)));
+
+    expect(await pending).toEqual(success);
+    expect([auth.isCustomerLogin, CommonEntities.sessionID]).toEqual([true, session]);
+    expect(prints.lines).toContain(printed);
+    expect(notifications()).toBe(counts[0]);
   });
 });
 

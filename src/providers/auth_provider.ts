@@ -320,7 +320,9 @@ export class AuthProvider extends ChangeNotifier implements AuthPreferenceHolder
    */
   private async completeLogin(user: UserData, sessionData: string): Promise<void> {
     CommonEntities.isGuestLogin = false;
-    await this.preferences.setUserData(user, this.holders);
-    await this.preferences.setSessionId(sessionData, this.holders);
+    // The store has logged the customer in and both are held for this run before they are
+    // written; a write that fails loses only the phone's copy, so the login still counts.
+    await this.preferences.setUserData(user, this.holders).catch(printError);
+    await this.preferences.setSessionId(sessionData, this.holders).catch(printError);
   }
 }
