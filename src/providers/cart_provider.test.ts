@@ -93,6 +93,42 @@ describe('callGetCartDetailsAPI', () => {
     expect(prints.lines).toContain(`Error: ${NO_INTERNET_TEXT}`);
   });
 
+  it('says the load failed only once the latest load has ended without a page', async () => {
+    const { cart, transport } = setUp();
+    const first = cart.callGetCartDetailsAPI();
+    expect(cart.cartLoadFailed).toBe(false);
+    await transport.next().noReply();
+    await first;
+    expect(cart.cartLoadFailed).toBe(true);
+
+    // A retry clears the mark while it runs and its page ends it.
+    const retry = cart.callGetCartDetailsAPI();
+    expect([cart.cartLoadFailed, cart.cartPageData]).toEqual([false, null]);
+    await transport.next().reply(fixture('appGetCartDetails'));
+    await retry;
+    expect([cart.cartLoadFailed, cart.cartPageData?.products.length]).toEqual([false, 3]);
+  });
+
+  it.each([
+    ['an older load fails while a newer one runs', 'appGetCartDetails'],
+    ['a load fails after a quantity reply started later has shown a page', 'appUpdateCartQuantity'],
+  ])('does not call it failed when %s', async (_, later) => {
+    const { cart, transport } = setUp();
+    const older = cart.callGetCartDetailsAPI();
+    const newer =
+      later === 'appGetCartDetails'
+        ? cart.callGetCartDetailsAPI()
+        : cart.callUpdateCartQuantityAPI(lineFields('update_product'));
+    if (later === 'appUpdateCartQuantity') {
+      await transport.pending(later).reply(fixture(later));
+      await newer;
+    }
+    // The oldest open request is the older load.
+    await transport.next('appGetCartDetails').noReply();
+    await older;
+    expect(cart.cartLoadFailed).toBe(false);
+  });
+
   it('sets the badge to 0 when the page has no cart', async () => {
     const { cart, transport } = setUp();
     await cart.setCartCount(5);

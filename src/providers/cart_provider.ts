@@ -40,6 +40,8 @@ class InTurn {
 /** The cart: the last cart page and add-to-cart replies and the two app-bar badge counts. */
 export class CartProvider extends ChangeNotifier implements CartPreferenceHolder {
   cartPageData: CartPageData | null = null;
+  /** The latest cart load got no usable reply; the bag offers a retry instead of its loader. */
+  cartLoadFailed = false;
   cartAddData: CartAddData | null = null;
   cartCount = 0;
   wishlistCount = 0;
@@ -50,6 +52,7 @@ export class CartProvider extends ChangeNotifier implements CartPreferenceHolder
   // The five cart page requests overlap freely; a page older than the one shown is dropped.
   private cartPagesStarted = 0;
   private cartPageApplied = 0;
+  private latestLoad = 0;
 
   // Counts are saved and shown in the order they were started, so a late older one never wins.
   private readonly cartCountTurns = new InTurn();
@@ -63,13 +66,17 @@ export class CartProvider extends ChangeNotifier implements CartPreferenceHolder
 
   async callGetCartDetailsAPI(): Promise<void> {
     this.cartPageData = null;
+    this.cartLoadFailed = false;
     this.notifyListeners();
     const ticket = this.nextCartPageTicket();
+    this.latestLoad = ticket;
+    let loaded = false;
     try {
       const result = await this.services.prestashop.appGetCartDetails({
         session_data: CommonEntities.sessionID,
       });
       if (result.ok) {
+        loaded = true;
         this.applyCartPage(ticket, result.value, true);
         this.notifyListeners();
       } else {
@@ -78,6 +85,8 @@ export class CartProvider extends ChangeNotifier implements CartPreferenceHolder
     } catch (error) {
       debugPrint(errorText(error));
     }
+    // Only the latest load speaks, and only while nothing newer shows a cart.
+    if (!loaded && ticket === this.latestLoad && this.cartPageData === null) this.cartLoadFailed = true;
     this.notifyListeners();
   }
 
@@ -208,6 +217,7 @@ export class CartProvider extends ChangeNotifier implements CartPreferenceHolder
     if (ticket < this.cartPageApplied) return;
     this.cartPageApplied = ticket;
     this.cartPageData = page;
+    this.cartLoadFailed = false;
     if (updatesCount) fireAndForget(() => this.setCartCount(page.cart.totalCartItems));
   }
 }
