@@ -1,5 +1,6 @@
 import { FetchDataException } from '../api_services/app_exception';
 import { captureDebugPrints } from '../lib/logger';
+import type { CheckoutData } from '../model/checkout/checkout_data_modal';
 import { fixture, flush } from '../test_support/fake_transport';
 import { createTestGraph } from '../test_support/test_graph';
 import { CheckoutProvider } from './checkout_provider';
@@ -95,6 +96,16 @@ describe('callCheckoutAPI', () => {
     expect(seen).toEqual(expected);
     expect(prints.lines).toEqual([]);
   });
+
+  it('a reply that cannot be applied still notifies, and the error is printed', async () => {
+    const { checkout, seen } = setUp();
+    jest
+      .spyOn(checkout.services.prestashop, 'appCheckout')
+      .mockResolvedValue({ ok: true, value: { checkoutPage: null } as unknown as CheckoutData });
+    await checkout.callCheckoutAPI({}, true);
+    expect(seen).toEqual(['none', 'none']);
+    expect(prints.lines).toEqual([expect.stringContaining('TypeError')]);
+  });
 });
 
 describe('callCreateOrderAPI', () => {
@@ -137,5 +148,20 @@ describe('callCreateOrderAPI', () => {
     await flush();
     expect([checkout.createOrderData?.orderId, notified]).toEqual([1052, 0]);
     expect(prints.lines).toEqual([]);
+  });
+
+  it('a second call while one runs sends nothing and resolves with the running call', async () => {
+    const { checkout, transport } = setUp();
+    const first = checkout.callCreateOrderAPI(orderFields);
+    const second = checkout.callCreateOrderAPI({ ...orderFields, order_comment: 'again' });
+    expect(transport.sent).toHaveLength(1);
+    await transport.next('appCreateOrder').reply(fixture('appCreateOrder'));
+    await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
+
+    // Once it has ended, the next order is sent again.
+    const third = checkout.callCreateOrderAPI(orderFields);
+    await transport.next('appCreateOrder').reply(fixture('appCreateOrder', 'refused'));
+    await expect(third).resolves.toBe(false);
+    expect(transport.sent).toHaveLength(2);
   });
 });

@@ -25,6 +25,7 @@ export class CheckoutProvider extends ChangeNotifier implements CheckoutPreferen
   shippingMethodCode = '';
 
   readonly services: Services;
+  private runningOrder: Promise<boolean> | null = null;
 
   constructor(deps: CheckoutProviderDeps) {
     super();
@@ -56,15 +57,29 @@ export class CheckoutProvider extends ChangeNotifier implements CheckoutPreferen
         // The store names a billing address's id "id_shipping_address" too.
         if (billingAddress !== null) this.idBillingAddress = billingAddress.idShippingAddress;
       }
-      this.notifyListeners();
     } catch (error) {
       debugPrint(errorText(error));
+    } finally {
+      // The screen leaves its loader on this notification, whatever happened.
+      this.notifyListeners();
     }
     return this.checkoutData;
   }
 
-  /** True only when this call's own reply says "success". */
-  async callCreateOrderAPI(params: Fields): Promise<boolean> {
+  /**
+   * True only when this call's own reply says "success". One order at a time: a call while one
+   * runs sends nothing and resolves with the running call's outcome.
+   */
+  callCreateOrderAPI(params: Fields): Promise<boolean> {
+    if (this.runningOrder !== null) return this.runningOrder;
+    const order = this.createOrder(params).finally(() => {
+      this.runningOrder = null;
+    });
+    this.runningOrder = order;
+    return order;
+  }
+
+  private async createOrder(params: Fields): Promise<boolean> {
     try {
       const result = await this.services.prestashop.appCreateOrder(params);
       if (!result.ok) return false;
