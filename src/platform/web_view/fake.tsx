@@ -10,6 +10,7 @@ export interface FakeWebViewHandle {
   navigate(navigation: WebViewNavigation): boolean;
   loadStart(url: string): void;
   loadEnd(url: string): void;
+  navigationChange(url: string, isTopFrame?: boolean): void;
   fail(description: string): void;
   console(message: string): void;
 }
@@ -39,6 +40,7 @@ export function AppWebView(props: AppWebViewProps) {
       navigate: (navigation) => latest.current.onShouldStartLoad?.(navigation) ?? true,
       loadStart: (url) => latest.current.onLoadStart?.(url),
       loadEnd: (url) => latest.current.onLoadEnd?.(url),
+      navigationChange: (url, isTopFrame = true) => latest.current.onNavigationChange?.({ url, isTopFrame }),
       fail: (description) => latest.current.onError?.(description),
       console: (message) => latest.current.onConsoleMessage?.(message),
     };

@@ -8,9 +8,21 @@ import type { AppWebViewComponent, AppWebViewProps } from './types';
 // otherwise hand non-web schemes to other apps before we are asked.
 const EVERY_ORIGIN = ['*'];
 
+const FORM_CONTENT_TYPE = { 'Content-Type': 'application/x-www-form-urlencoded' };
+
+/**
+ * Android posts the body as a form by itself; iOS sends it bare unless told its type. A new source
+ * object would load the page again, so it is made once.
+ */
+function firstSource({ url, post }: AppWebViewProps): NonNullable<WebViewProps['source']> {
+  if (!post) return { uri: url, method: 'GET' };
+  return { uri: url, method: 'POST', body: post.body, headers: { ...FORM_CONTENT_TYPE, ...post.headers } };
+}
+
 export function AppWebView(props: AppWebViewProps) {
   const [tag] = useState(() => newConsoleTag());
   const script = useMemo(() => consoleHookScript(tag), [tag]);
+  const [source] = useState(() => firstSource(props));
   const { onShouldStartLoad } = props;
   const interception: Partial<WebViewProps> = onShouldStartLoad
     ? {
@@ -22,7 +34,7 @@ export function AppWebView(props: AppWebViewProps) {
   return (
     <WebView
       testID={props.testID}
-      source={{ uri: props.url, method: 'GET' }}
+      source={source}
       javaScriptEnabled
       mediaPlaybackRequiresUserAction={false}
       allowsInlineMediaPlayback
@@ -37,6 +49,7 @@ export function AppWebView(props: AppWebViewProps) {
       {...interception}
       onLoadStart={(event) => props.onLoadStart?.(event.nativeEvent.url)}
       onLoadEnd={(event) => props.onLoadEnd?.(event.nativeEvent.url)}
+      onNavigationStateChange={(state) => props.onNavigationChange?.({ url: state.url, isTopFrame: true })}
       onError={(event) => props.onError?.(event.nativeEvent.description)}
       onMessage={(event) => {
         const message = readConsoleMessage(event.nativeEvent.data, tag);
