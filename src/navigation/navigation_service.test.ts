@@ -152,4 +152,62 @@ describe('NavigationService', () => {
       expect(exits()).toBe(1);
     });
   });
+
+  describe('back guard', () => {
+    /** Tabs, a checkout page and a guarded payment page above it. */
+    function guarded() {
+      const setup = setUp();
+      setup.service.pushNamed('checkout_screen');
+      setup.service.pushNamed('payment_webview_screen');
+      const payment = setup.stack.pages[2]!;
+      const asked: string[] = [];
+      setup.service.setBackGuard(payment, () => asked.push('asked'));
+      return { ...setup, payment, asked };
+    }
+
+    it.each([
+      ['a back press', (s: NavigationService) => s.handleBackPress()],
+      ['one step back', (s: NavigationService) => void s.maybePop()],
+      ['the app-bar arrow', (s: NavigationService, page: string) => s.closePage(page)],
+    ])('asks the page instead of closing it on %s', (_name, back) => {
+      const { service, stack, payment, asked } = guarded();
+      back(service, payment);
+      expect(asked).toEqual(['asked']);
+      expect(stack.pages).toHaveLength(3);
+    });
+
+    it('closes an overlay above the page before asking it', () => {
+      const { service, stack, asked } = guarded();
+      let closed = 0;
+      service.registerOverlay(() => (closed += 1));
+      service.handleBackPress();
+      expect([closed, asked.length, stack.pages.length]).toEqual([1, 0, 3]);
+    });
+
+    it("lets the page's own roads out pass: closing with the pass, and closing every page above the first", () => {
+      const { service, stack, payment, asked } = guarded();
+      service.closePage(payment, undefined, { passGuard: true });
+      expect(stack.pages).toHaveLength(2);
+      service.pushNamed('payment_webview_screen');
+      service.setBackGuard(stack.pages[2]!, () => asked.push('asked'));
+      service.popUntilFirst();
+      expect(stack.pages).toHaveLength(1);
+      expect(asked).toEqual([]);
+    });
+
+    it('can be lifted, and back then closes the page plainly', () => {
+      const { service, stack, payment, asked } = guarded();
+      service.setBackGuard(payment, null);
+      service.handleBackPress();
+      expect(stack.pages).toHaveLength(2);
+      expect(asked).toEqual([]);
+    });
+
+    it('tells how far up a page stands', () => {
+      const { service, stack, payment } = guarded();
+      expect(
+        [stack.pages[0], stack.pages[1], payment, 'gone', null].map((p) => service.depthOf(p ?? null)),
+      ).toEqual([0, 1, 2, -1, -1]);
+    });
+  });
 });

@@ -56,6 +56,7 @@ export class NavigationService {
   private readonly pages = new Map<string, OpenPage>();
   private readonly overlays: Overlay[] = [];
   private readonly interceptors = new Map<string, () => void>();
+  private readonly backGuards = new Map<string, () => void>();
   private nextPageId = 1;
 
   setRouteGenerator(generator: RouteGenerator): void {
@@ -153,7 +154,10 @@ export class NavigationService {
       return true;
     }
     if (this.stack?.isReady() && this.stack.canGoBack()) {
-      this.pop();
+      const top = this.stack.topPageId();
+      const guard = top === null ? undefined : this.backGuards.get(top);
+      if (guard) guard();
+      else this.pop();
       return true;
     }
     return false;
@@ -167,9 +171,33 @@ export class NavigationService {
     return stack.canGoBack() && stack.topPageId() === pageId;
   }
 
-  /** Closes this page when it is the top one (a back arrow pressed during a transition may not be). */
-  closePage(pageId: string | null, result?: unknown): void {
-    if (pageId !== null && this.stack?.isReady() && this.stack.topPageId() === pageId) this.pop(result);
+  /**
+   * Closes this page when it is the top one (a back arrow pressed during a transition may not be).
+   * A page with a back guard is asked instead, unless the caller passes the guard: the page's own
+   * roads out (a payment's end) do.
+   */
+  closePage(pageId: string | null, result?: unknown, options: { passGuard?: boolean } = {}): void {
+    if (pageId === null || !this.stack?.isReady() || this.stack.topPageId() !== pageId) return;
+    const guard = options.passGuard ? undefined : this.backGuards.get(pageId);
+    if (guard) guard();
+    else this.pop(result);
+  }
+
+  /**
+   * What back does on this page instead of closing it (hardware back, the browser's history and the
+   * app-bar arrow alike); the guard decides and closes the page itself with `passGuard`.
+   */
+  setBackGuard(pageId: string, guard: (() => void) | null): void {
+    if (guard === null) this.backGuards.delete(pageId);
+    else this.backGuards.set(pageId, guard);
+  }
+
+  /** How far up the stack this page stands: 0 for the first page, -1 when it is not there. */
+  depthOf(pageId: string | null): number {
+    const stack = this.stack;
+    if (pageId === null || !stack?.isReady()) return -1;
+    if (stack.pageIds) return stack.pageIds().indexOf(pageId);
+    return stack.topPageId() === pageId && !stack.canGoBack() ? 0 : -1;
   }
 
   /** A drawer, sheet or dialog says it is open; `close` is how back closes it. Returns the unregister. */
@@ -207,6 +235,7 @@ export class NavigationService {
   pageRemoved(pageId: string): void {
     this.settle(pageId, undefined);
     this.interceptors.delete(pageId);
+    this.backGuards.delete(pageId);
     this.pages.delete(pageId);
   }
 
@@ -216,6 +245,7 @@ export class NavigationService {
     this.pages.clear();
     this.overlays.length = 0;
     this.interceptors.clear();
+    this.backGuards.clear();
     this.stack = null;
   }
 

@@ -2,11 +2,21 @@ import {
   DefaultTheme,
   NavigationContainer,
   StackActions,
+  useNavigation,
   useNavigationContainerRef,
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { createContext, memo, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 import type { NavigationService, PageStack } from './navigation_service';
 
@@ -20,6 +30,26 @@ const PageIdContext = createContext<string | null>(null);
 /** The id of the page the calling component stands on; null outside the navigator. */
 export function usePageId(): string | null {
   return useContext(PageIdContext);
+}
+
+/**
+ * Back on the calling page (hardware back, the browser's history, the app-bar arrow) runs `guard`
+ * instead of closing it, and the swipe from the edge is off, since it would pass the guard.
+ */
+export function useBackGuard(guard: () => void): void {
+  const service = useContext(ServiceContext);
+  const pageId = usePageId();
+  const navigation = useNavigation();
+  const latest = useRef(guard);
+  useLayoutEffect(() => {
+    latest.current = guard;
+  });
+  useEffect(() => {
+    if (service === null || pageId === null) return;
+    service.setBackGuard(pageId, () => latest.current());
+    navigation.setOptions({ gestureEnabled: false });
+    return () => service.setBackGuard(pageId, null);
+  }, [service, pageId, navigation]);
 }
 
 function PageHost({ route }: NativeStackScreenProps<PageParams, 'page' | 'dialog'>) {
