@@ -106,21 +106,29 @@ describe('AddressFormProvider form load', () => {
 });
 
 describe('AddressFormProvider regions', () => {
-  it('notifies twice for a stored list and once after a failure, keeping the list it had', async () => {
-    const { holder, transport, notifications } = setUp();
-    const first = holder.callApiToGetRegions('21');
-    await transport.next(REGIONS).reply(fixture(REGIONS));
-    await first;
-    expect(notifications()).toBe(2);
-    const second = holder.callApiToGetRegions('8');
-    await transport.next(REGIONS).noReply();
-    await second;
-    expect(regionNames(holder)).toEqual(['Arizona', 'California', 'New York']);
-    expect(notifications()).toBe(3);
-  });
+  it.each<[string, string, string[] | undefined]>([
+    ['the same country', '21', ['Arizona', 'California', 'New York']],
+    ['another country', '8', undefined],
+  ])(
+    'notifies twice for a stored list and once after a failure, keeping the list only for %s',
+    async (_, again, kept) => {
+      const { holder, transport, notifications } = setUp();
+      const first = holder.callApiToGetRegions('21');
+      await transport.next(REGIONS).reply(fixture(REGIONS));
+      await first;
+      expect(notifications()).toBe(2);
+      const second = holder.callApiToGetRegions(again);
+      await transport.next(REGIONS).noReply();
+      await second;
+      expect(regionNames(holder)).toEqual(kept);
+      expect(notifications()).toBe(3);
+    },
+  );
 
   // The default country's list is asked for first, then the customer picks France.
-  it.each<[string, (older: PendingRequest, newer: PendingRequest) => Promise<void>, string[], number]>([
+  it.each<
+    [string, (older: PendingRequest, newer: PendingRequest) => Promise<void>, string[] | undefined, number]
+  >([
     [
       'the newer list lands first: the late older one is dropped',
       async (older, newer) => {
@@ -131,22 +139,22 @@ describe('AddressFormProvider regions', () => {
       3,
     ],
     [
-      'the older list lands first: the newer one replaces it',
+      'the older list lands first: it is dropped, the country shown being the newer one',
       async (older, newer) => {
         await older.reply(regionsOf('21', 'Arizona'));
         await newer.reply(regionsOf('8', 'Bretagne'));
       },
       ['Bretagne'],
-      4,
+      3,
     ],
     [
-      'the newer request fails: the older list is still taken',
+      "the newer request fails: no list shows rather than the older country's",
       async (older, newer) => {
         await newer.fail(new FetchDataException('timeout'));
         await older.reply(regionsOf('21', 'Arizona'));
       },
-      ['Arizona'],
-      3,
+      undefined,
+      2,
     ],
   ])('%s', async (_, answer, expected, notices) => {
     const { holder, transport, notifications } = setUp();
@@ -157,6 +165,45 @@ describe('AddressFormProvider regions', () => {
     expect(regionNames(holder)).toEqual(expected);
     // Each call still ends with its own notice; a stored list adds one.
     expect(notifications()).toBe(notices);
+  });
+});
+
+describe('AddressFormProvider regions and the country shown', () => {
+  const regionsOfCountry: Record<string, string> = { '21': 'Arizona', '8': 'Bretagne' };
+
+  /** At every notice, the regions held are none or those of the form's country. */
+  function watchRegions(holder: AddressFormProvider): string[] {
+    const mismatches: string[] = [];
+    holder.addListener(() => {
+      const country = holder.addressFormData?.defaultCountryId;
+      const first = holder.statesData?.states[0]?.name;
+      if (first !== undefined && (country === undefined || regionsOfCountry[country] !== first))
+        mismatches.push(`${country ?? 'no form'} shown with ${first}`);
+    });
+    return mismatches;
+  }
+
+  it.each<[string, (holder: AddressFormProvider) => Promise<void>]>([
+    ['reloaded for the device place in another country', (h) => h.setAddressOnBasisOfCurrentLocation('14')],
+    ['reloaded while an older regions list is on the way', (h) => h.callAPIToGetAddressForm('14')],
+  ])('a form %s never shows the regions of the country before', async (_, reload) => {
+    const { holder, transport } = setUp('14');
+    CommonEntities.userCurrentLocation = place();
+    const first = holder.callAPIToGetAddressForm('14');
+    await transport.next(FORM).reply(fixture(FORM));
+    await first;
+    const olderRegions = transport.next(REGIONS);
+    const mismatches = watchRegions(holder);
+
+    const reloaded = reload(holder);
+    await flush();
+    await transport.pending(FORM).reply(fixture(FORM));
+    await reloaded;
+    await olderRegions.reply(regionsOf('21', 'Arizona'));
+    const country = holder.addressFormData!.defaultCountryId;
+    await transport.pending(REGIONS).reply(regionsOf(country, regionsOfCountry[country]!));
+    expect(mismatches).toEqual([]);
+    expect(regionNames(holder)).toEqual([regionsOfCountry[country]]);
   });
 });
 
@@ -272,6 +319,24 @@ describe('AddressFormProvider saves', () => {
     expect(await second).toBe(false);
     expect(holder.saveAddressResponse).toBeNull();
     expect(notifications()).toBe(3);
+  });
+
+  it.each<
+    ['callApiToAddAddress' | 'callApiToUpdateAddress', 'callApiToAddAddress' | 'callApiToUpdateAddress']
+  >([
+    ['callApiToAddAddress', 'callApiToAddAddress'],
+    ['callApiToUpdateAddress', 'callApiToAddAddress'],
+  ])('%s then %s while it runs: one request, both given its outcome', async (running, second) => {
+    const { holder, transport } = setUp();
+    const route = running === 'callApiToAddAddress' ? 'appAddAddress' : 'appUpdateAddress';
+    const saves = [holder[running](fields), holder[second]({ ...fields, alias: 'again' })];
+    expect(transport.routes()).toEqual([route]);
+    await transport.next(route).reply(fixture(route));
+    expect(await Promise.all(saves)).toEqual([true, true]);
+
+    // Once it has ended, a save is sent again.
+    void holder[second](fields);
+    expect(transport.routes()).toHaveLength(2);
   });
 
   it('ignores a save reply after the screen released it', async () => {

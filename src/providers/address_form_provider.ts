@@ -19,9 +19,12 @@ export class AddressFormProvider extends ChangeNotifier {
 
   private started = false;
   private disposed = false;
-  // Region lists are numbered as asked for: one of a country picked earlier never replaces a later one.
+  // Region lists are numbered as asked for: only the list last asked for is taken, so the regions
+  // held always belong to the country shown, never to one picked or loaded before it.
   private regionsAsked = 0;
-  private regionsShown = 0;
+  private statesCountryId: string | null = null;
+  // One save at a time: a second tap while one runs shares its outcome.
+  private runningSave: Promise<boolean> | null = null;
 
   constructor(
     readonly services: Services,
@@ -58,6 +61,7 @@ export class AddressFormProvider extends ChangeNotifier {
       });
       if (!result.ok || this.disposed) return;
       this.addressFormData = result.value;
+      this.keepRegionsOnlyOf(result.value.defaultCountryId);
       if (useCurrentLocation) this.updateAddressUsingCurrentAddress();
       const regions = this.callApiToGetRegions(result.value.defaultCountryId);
       fireAndForget(regions.then(() => this.notify()));
@@ -70,17 +74,25 @@ export class AddressFormProvider extends ChangeNotifier {
   async callApiToGetRegions(countryId: string): Promise<void> {
     this.regionsAsked += 1;
     const ticket = this.regionsAsked;
+    this.keepRegionsOnlyOf(countryId);
     try {
       const result = await this.services.prestashop.appGetRegions({ country_id: countryId });
-      if (result.ok && !this.disposed && ticket > this.regionsShown) {
-        this.regionsShown = ticket;
+      if (result.ok && !this.disposed && ticket === this.regionsAsked) {
         this.statesData = result.value;
+        this.statesCountryId = countryId;
         this.notify();
       }
     } catch (error) {
       debugPrint(errorText(error));
     }
     this.notify();
+  }
+
+  /** Drops a held regions list of another country; the next notice shows none until its own lands. */
+  private keepRegionsOnlyOf(countryId: string): void {
+    if (this.statesCountryId === countryId) return;
+    this.statesData = null;
+    this.statesCountryId = null;
   }
 
   /** Reloads the form prefilled from the device's place, asking the device at most once. */
@@ -142,7 +154,19 @@ export class AddressFormProvider extends ChangeNotifier {
     return this.save(params, this.services.prestashop.appUpdateAddress);
   }
 
-  private async save(
+  private save(
+    params: Fields,
+    send: (fields: Fields) => Promise<Result<AddShippingAddressResponseModel>>,
+  ): Promise<boolean> {
+    if (this.runningSave !== null) return this.runningSave;
+    const saving = this.sendSave(params, send).finally(() => {
+      this.runningSave = null;
+    });
+    this.runningSave = saving;
+    return saving;
+  }
+
+  private async sendSave(
     params: Fields,
     send: (fields: Fields) => Promise<Result<AddShippingAddressResponseModel>>,
   ): Promise<boolean> {
