@@ -28,7 +28,6 @@ import {
   SellerProfileScreen,
   SellerViewReviewScreen,
   SellerWriteReviewScreen,
-  ShoppingBagScreen,
   SignupScreen,
   ViewReviewScreen,
   WishlistScreen,
@@ -38,6 +37,7 @@ import { ProductScreenArgs } from './screens/product/product_screen_args';
 import { SellerProfileArgs } from './screens/seller/seller_profile_args';
 import { SellerReviewArgs } from './screens/seller/seller_review_args';
 import { SellerWriteReviewArgs } from './screens/seller/seller_write_review_args';
+import { ShoppingBagScreen } from './screens/shopping_bag/shopping_bag_screen';
 import { SubLayoutScreen } from './screens/home/sub_layout_screen';
 import { SplashScreen } from './screens/splash_screen/splash_screen';
 import { SpinWinPopupScreen } from './screens/spin_win/spin_win_popup_screen';

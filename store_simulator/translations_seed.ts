@@ -225,6 +225,7 @@ const TEXT_ROWS: readonly TextRow[] = [
   ['app_text_required', 'Required', 'مطلوب'],
   ['app_text_resend_otp', 'Resend code', 'إعادة إرسال الرمز'],
   ['app_text_reset_password', 'Reset password', 'إعادة تعيين كلمة المرور'],
+  ['app_text_retry', 'Try again', 'حاول مرة أخرى'],
   ['app_text_review_order', 'Review order', 'مراجعة الطلب'],
   ['app_text_reviews', 'Reviews', 'مراجعات'],
   ['app_text_sale', 'Sale', 'تخفيض'],

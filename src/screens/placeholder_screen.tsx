@@ -57,7 +57,6 @@ export const AddressListScreen = ({ isFromCheckout }: { isFromCheckout: boolean 
 export const AddAddressFormScreen = ({ args }: { args: AddAddressScreenArgs }) => (
   <Placeholder routeName="add_address_screen" argument={args} />
 );
-export const ShoppingBagScreen = () => <Placeholder routeName="shopping_bag_screen" />;
 export const OrderListScreen = ({ showOrderPlaced }: { showOrderPlaced: boolean }) => (
   <Placeholder routeName="order_list_screen" argument={showOrderPlaced} />
 );

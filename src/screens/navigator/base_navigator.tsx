@@ -11,12 +11,8 @@ import { navigationService } from '../../navigation/navigation_service';
 import { usePageId } from '../../navigation/page_navigator';
 import { CategoryProvider } from '../../providers/category_provider';
 import { HomeScreen } from '../home/home_screen';
-import {
-  MultilevelCategory,
-  MyAccountScreen,
-  SearchScreen,
-  ShoppingBagScreen,
-} from '../placeholder_screen';
+import { MultilevelCategory, MyAccountScreen, SearchScreen } from '../placeholder_screen';
+import { ShoppingBagScreen } from '../shopping_bag/shopping_bag_screen';
 import { CategoryTabContext } from './category_tab_scope';
 import { ExitDialog } from './components/exit_dialog';
 
