@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Comment } from './model/product/get_product_review_model';
 import type { PageRoute, RouteSettings } from './navigation/navigation_service';
 import { AddAddressScreenArgs } from './screens/address/add_address_screen_args';
+import { CategoryScreen } from './screens/category/category_screen';
 import { CategoryScreenArgs } from './screens/category/category_screen_args';
 import { CmsScreen } from './screens/cms/cms_screen';
 import { CmsScreenArguments } from './screens/cms/cms_screen_arguments';
@@ -12,7 +13,6 @@ import { NativePaymentScreenArguments } from './screens/payment/native_payment_s
 import {
   AddAddressFormScreen,
   AddressListScreen,
-  CategoryScreen,
   CheckoutScreen,
   ForgotPasswordScreen,
   GuestLoginScreen,
@@ -30,7 +30,6 @@ import {
   SellerWriteReviewScreen,
   SignupScreen,
   ViewReviewScreen,
-  WishlistScreen,
   WriteReviewScreen,
 } from './screens/placeholder_screen';
 import { ProductScreenArgs } from './screens/product/product_screen_args';
@@ -42,6 +41,7 @@ import { SubLayoutScreen } from './screens/home/sub_layout_screen';
 import { SplashScreen } from './screens/splash_screen/splash_screen';
 import { SpinWinPopupScreen } from './screens/spin_win/spin_win_popup_screen';
 import { PaymentWebviewScreenArguments } from './screens/webview_payment/payment_webview_screen_arguments';
+import { WishlistScreen } from './screens/wishlist/wishlist_screen';
 
 export const RouteNames = {
   splashScreen: 'splash_screen',

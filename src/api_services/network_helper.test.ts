@@ -8,7 +8,13 @@ import { createFetchClient } from '../platform/http/fetch_client';
 import type { HttpClient, HttpRequest } from '../platform/http/types';
 import { NO_INTERNET_TEXT } from './app_exception';
 import { MASK } from './masking';
-import { NetworkHelper, sideKey, type ExchangeLog, type ReplyCache } from './network_helper';
+import {
+  NetworkHelper,
+  RequestTimeoutError,
+  sideKey,
+  type ExchangeLog,
+  type ReplyCache,
+} from './network_helper';
 
 interface Received {
   url: string;
@@ -91,8 +97,12 @@ afterEach(() => {
   developer.stop();
 });
 
-function transport(client: HttpClient = createFetchClient(true), timeoutMs = 5000): NetworkHelper {
-  return new NetworkHelper(client, cache, log, timeoutMs);
+function transport(
+  client: HttpClient = createFetchClient(true),
+  timeoutMs = 5000,
+  orderTimeoutMs = 5000,
+): NetworkHelper {
+  return new NetworkHelper(client, cache, log, timeoutMs, orderTimeoutMs);
 }
 
 /** Lets the writes and log records started without waiting finish. */
@@ -348,34 +358,49 @@ describe('without a connection', () => {
     expect(log.records).toEqual([]);
   });
 
-  it('times out a request with no answer like a socket error', async () => {
-    answer = () => undefined;
-    await expect(transport(createFetchClient(true), 50).post('appGetConfig', {})).rejects.toThrow(
-      'No Internet connection',
-    );
-    cache.values.set('appGetConfig', CONFIG);
-    await expect(transport(createFetchClient(true), 50).post('appGetConfig', {})).resolves.toEqual(
-      JSON.parse(CONFIG),
-    );
-    expect(prints.lines).toContain('RequestTimeoutError: No answer from the store within 0.05 s');
-  });
+  it.each<[string, boolean, 'stored' | 'timed out']>([
+    ['appGetConfig', false, 'timed out'],
+    ['appGetConfig', true, 'stored'],
+    ['appAddToCart', true, 'timed out'],
+  ])(
+    'a request with no answer, %s with a stored reply %s: %s, never "offline"',
+    async (route, stored, outcome) => {
+      answer = () => undefined;
+      if (stored) cache.values.set(route, CONFIG);
+      const result = transport(createFetchClient(true), 50).post(route, {});
+      if (outcome === 'stored') await expect(result).resolves.toEqual(JSON.parse(CONFIG));
+      else await expect(result).rejects.toBeInstanceOf(RequestTimeoutError);
+      await result.catch((error: unknown) =>
+        expect(String(error)).toBe('Error During Communication: No answer from the store within 0.05 s'),
+      );
+      expect(prints.lines).toContain('Error During Communication: No answer from the store within 0.05 s');
+      expect(prints.lines.join('\n')).not.toContain('No Internet connection');
+    },
+  );
 
-  it('keeps no time-out for an order, which may have been placed', async () => {
+  it('bounds an order by its own, longer time-out', async () => {
     const sent: HttpRequest[] = [];
     const fetchClient = createFetchClient(true);
     const watching: HttpClient = {
       canSendCookieHeader: true,
       send: (request) => (sent.push(request), fetchClient.send(request)),
     };
+    // Slower than a request may be, within the order's bound: the order is answered.
     answer = (response) =>
-      setTimeout(() => reply(200, '{"status":"success","order":9}')(response, undefined as never), 300);
-    await expect(transport(watching, 50).post('appCreateOrder', {})).resolves.toEqual({
+      setTimeout(() => reply(200, '{"status":"success","order":9}')(response, undefined as never), 150);
+    await expect(transport(watching, 50, 400).post('appCreateOrder', {})).resolves.toEqual({
       status: 'success',
       order: 9,
     });
-    answer = reply(200, '{}');
-    await transport(watching, 50).post('appGetHome', {});
-    expect(sent.map((request) => request.signal !== undefined)).toEqual([false, true]);
+    expect(sent.map((request) => request.signal !== undefined)).toEqual([true]);
+
+    // A store that never answers ends the order with a failure of its own, not as offline.
+    answer = () => undefined;
+    const started = Date.now();
+    const order = transport(watching, 50, 200).post('appCreateOrder', {});
+    await expect(order).rejects.toBeInstanceOf(RequestTimeoutError);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+    await order.catch((error: unknown) => expect(String(error)).not.toBe(NO_INTERNET_TEXT));
   });
 });
 

@@ -37,15 +37,19 @@ const CACHE_MATCH_FIELDS: Readonly<Record<string, readonly string[]>> = {
   appGetProductDetails: ['product_id'],
 };
 
-/** A timed-out order may still have been placed; failing it as offline would invite a second one. */
-const UNTIMED_ROUTE = 'appCreateOrder';
+/** Placing an order may take the store long (payment checks, mails); it has a bound of its own. */
+const ORDER_ROUTE = 'appCreateOrder';
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 
 /** RFC 6265 cookie-octets; anything else would make the client throw or split the cookie. */
 const COOKIE_SAFE = /^[\x21\x23-\x2B\x2D-\x3A\x3C-\x5B\x5D-\x7E]+$/;
 
-export class RequestTimeoutError extends Error {
+/**
+ * The store did not answer in time. It is not a lost connection: the request may have reached the
+ * store (an order may even have been placed), so it is never answered as offline nor retried.
+ */
+export class RequestTimeoutError extends FetchDataException {
   constructor(readonly timeoutMs: number) {
     super(`No answer from the store within ${timeoutMs / 1000} s`);
     this.name = 'RequestTimeoutError';
@@ -70,6 +74,7 @@ export class NetworkHelper {
     private readonly cache: ReplyCache,
     private readonly exchangeLog: ExchangeLog,
     private readonly timeoutMs: number = BuildSettings.requestTimeoutSeconds * 1000,
+    private readonly orderTimeoutMs: number = BuildSettings.orderTimeoutSeconds * 1000,
   ) {}
 
   /** The decoded reply, or undefined for no reply; rejects offline and on errors other than a status. */
@@ -107,6 +112,7 @@ export class NetworkHelper {
     try {
       response = await this.send({ url, method: 'POST', headers, body: formBody(params) }, route);
     } catch (error) {
+      if (error instanceof RequestTimeoutError) return this.timedOut(route, params, error);
       if (isSocketError(error)) return this.offline(route, params, error);
       throw error;
     }
@@ -158,10 +164,21 @@ export class NetworkHelper {
     return value;
   }
 
+  /** Like a failed status: a cacheable request answers from its stored reply, any other fails. */
+  private async timedOut(
+    route: string,
+    params: Readonly<Record<string, string>>,
+    error: RequestTimeoutError,
+  ): Promise<JsonValue | undefined> {
+    debugPrint(errorText(error));
+    const value = await this.storedReplyValue(route, params);
+    if (value === undefined) throw error;
+    return value;
+  }
+
   private send(request: HttpRequest, route: string): Promise<HttpResponse> {
-    const timeoutMs = this.timeoutMs;
-    if (route === UNTIMED_ROUTE || !(timeoutMs > 0 && Number.isFinite(timeoutMs)))
-      return this.http.send(request);
+    const timeoutMs = route === ORDER_ROUTE ? this.orderTimeoutMs : this.timeoutMs;
+    if (!(timeoutMs > 0 && Number.isFinite(timeoutMs))) return this.http.send(request);
     const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
@@ -253,7 +270,6 @@ function parseStored(stored: string): JsonValue | undefined {
  * offline too. The name is compared, not the class: the client may come from another realm.
  */
 function isSocketError(error: unknown): boolean {
-  if (error instanceof RequestTimeoutError) return true;
   return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'TypeError';
 }
 

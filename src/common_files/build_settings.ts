@@ -23,8 +23,10 @@ export const BuildSettings = {
   probeUrl: setting(process.env.EXPO_PUBLIC_PROBE_URL, 'https://www.google.com/generate_204'),
   /** Host of the chat service's web link, which iOS opens instead of the app's own scheme. */
   whatsappChatHost: setting(process.env.EXPO_PUBLIC_WHATSAPP_CHAT_HOST, 'wa.me'),
-  /** Seconds a request may wait for its answer before it counts as a socket error. */
+  /** Seconds a request may wait for its answer before it fails as timed out. */
   requestTimeoutSeconds: Number(setting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_SECONDS, '60')),
+  /** Seconds the order request ("appCreateOrder") may wait: placing an order can take the store long. */
+  orderTimeoutSeconds: Number(setting(process.env.EXPO_PUBLIC_ORDER_TIMEOUT_SECONDS, '180')),
 } as const;
 
 function withTrailingSlash(url: string): string {

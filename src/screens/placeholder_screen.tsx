@@ -7,7 +7,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Comment } from '../model/product/get_product_review_model';
 import type { AddAddressScreenArgs } from './address/add_address_screen_args';
-import type { CategoryScreenArgs } from './category/category_screen_args';
 import type { CmsScreenArguments } from './cms/cms_screen_arguments';
 import { GlobalWidget } from './common/global_widget';
 import type { NativePaymentScreenArguments } from './payment/native_payment_screen_arguments';
@@ -38,12 +37,8 @@ function Placeholder({ routeName, argument }: { routeName: string; argument?: un
   );
 }
 
-export const WishlistScreen = () => <Placeholder routeName="wishlist_screen" />;
 export const LoginScreen = ({ isFromCheckout }: { isFromCheckout: boolean }) => (
   <Placeholder routeName="login_screen" argument={isFromCheckout} />
-);
-export const CategoryScreen = ({ args }: { args: CategoryScreenArgs }) => (
-  <Placeholder routeName="category_screen" argument={args} />
 );
 export const ProductScreen = ({ args }: { args: ProductScreenArgs }) => (
   <Placeholder routeName="product_screen" argument={args} />
@@ -102,8 +97,6 @@ export const SpinWinPopupScreen = () => <Placeholder routeName="spin_win_popup" 
 
 // Tab pages.
 export const HomeScreen = () => <Placeholder routeName="home_tab" />;
-export const MultilevelCategory = () => <Placeholder routeName="category_tab" />;
-export const SearchScreen = () => <Placeholder routeName="search_tab" />;
 export const MyAccountScreen = () => <Placeholder routeName="account_tab" />;
 
 const styles = StyleSheet.create({
