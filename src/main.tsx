@@ -15,6 +15,7 @@ import { PageNavigator } from './navigation/page_navigator';
 import { documentDirection } from './platform/document_direction';
 import { RouteNames, Routes } from './routes';
 import { BottomSheetHost } from './screens/common/components/bottom_sheet_host';
+import { DialogHost } from './screens/common/components/dialog_host';
 import { LoadingDialogHost } from './screens/common/components/loading_dialog_host';
 import { ToastHost } from './screens/common/components/toast_host';
 import { setHomeLaunchSource } from './screens/home/push_bridge';
@@ -93,6 +94,7 @@ export function MyApp({
               background={theme.colors.background}
             />
             <BottomSheetHost rightToLeft={rightToLeft} />
+            <DialogHost />
             <ToastHost />
             <LoadingDialogHost />
           </View>
