@@ -74,13 +74,13 @@ describe('MyApp', () => {
     act(() => {
       navigationService.pushNamed('wishlist_screen');
     });
-    expect(screen.getByTestId('placeholder_wishlist_screen')).toBeOnTheScreen();
+    expect(screen.getByTestId('wishlist_screen')).toBeOnTheScreen();
     // Covered, not gone.
     expect(screen.getByTestId('base_navigator', { includeHiddenElements: true })).toBeOnTheScreen();
 
     act(() => app.backPress.press());
     await settle();
-    expect(screen.queryByTestId('placeholder_wishlist_screen')).toBeNull();
+    expect(screen.queryByTestId('wishlist_screen')).toBeNull();
     expect(tabPage(2)).toBeVisible();
     expect(app.backPress.exits).toBe(0);
   });

@@ -67,7 +67,7 @@ describe('BaseNavigator', () => {
     });
     await act(() => selectTabThroughKey(0));
     await settle();
-    expect(screen.queryByTestId('placeholder_wishlist_screen')).toBeNull();
+    expect(screen.queryByTestId('wishlist_screen')).toBeNull();
     expect(configRequests(app)).toBe(2);
   });
 
@@ -143,10 +143,10 @@ describe('BaseNavigator', () => {
       });
       act(() => app.backPress.press());
       expect(sheetOpen).toBe(false);
-      expect(screen.getByTestId('placeholder_wishlist_screen')).toBeOnTheScreen();
+      expect(screen.getByTestId('wishlist_screen')).toBeOnTheScreen();
       act(() => app.backPress.press());
       await settle();
-      expect(screen.queryByTestId('placeholder_wishlist_screen')).toBeNull();
+      expect(screen.queryByTestId('wishlist_screen')).toBeNull();
       expect(selectedTab()).toBe(2);
     });
   });
