@@ -22,17 +22,17 @@ import {
   OrderListScreen,
   PaymentWebviewScreen,
   PhoneLoginScreen,
-  ProductScreen,
   ProfileScreen,
   SellerListingScreen,
   SellerProfileScreen,
   SellerViewReviewScreen,
   SellerWriteReviewScreen,
   SignupScreen,
-  ViewReviewScreen,
-  WriteReviewScreen,
 } from './screens/placeholder_screen';
+import { ProductScreen } from './screens/product/product_screen';
 import { ProductScreenArgs } from './screens/product/product_screen_args';
+import { ViewReviewScreen } from './screens/product/reviews/view_review_screen';
+import { WriteReviewScreen } from './screens/product/reviews/write_review_screen';
 import { SellerProfileArgs } from './screens/seller/seller_profile_args';
 import { SellerReviewArgs } from './screens/seller/seller_review_args';
 import { SellerWriteReviewArgs } from './screens/seller/seller_write_review_args';

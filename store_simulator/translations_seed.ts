@@ -277,6 +277,7 @@ const TEXT_ROWS: readonly TextRow[] = [
   ['app_text_write_reviews', 'Write a review', 'اكتب مراجعة'],
   ['app_text_yes', 'Yes', 'نعم'],
   ['app_text_your_wishlist_is_empty', 'Your wishlist is empty', 'قائمة أمنياتك فارغة'],
+  ['error_minimum', 'Minimum quantity is %d for %s', 'الحد الأدنى للكمية هو %d لـ %s'],
 ];
 
 export const TRANSLATIONS: Record<LanguageCode, readonly (readonly [string, string])[]> = {

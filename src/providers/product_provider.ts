@@ -17,6 +17,8 @@ export class ProductProvider extends ChangeNotifier {
   reviewsLoading = false;
   reviews: Comment[] = [];
   youtubeUrl = '';
+  /** The first load failed and nothing is on show: the page offers a retry instead of a loader. */
+  loadFailed = false;
 
   private started = false;
   private disposed = false;
@@ -27,7 +29,7 @@ export class ProductProvider extends ChangeNotifier {
 
   constructor(
     readonly services: Services,
-    private readonly productId: string,
+    readonly productId: string,
   ) {
     super();
   }
@@ -48,9 +50,17 @@ export class ProductProvider extends ChangeNotifier {
     this.disposed = true;
   }
 
+  /** Sends the product request again after a failed first load. */
+  retry(): Promise<Result<ProductPageData>> {
+    this.loadFailed = false;
+    this.notifyListeners();
+    return this.callProductDetailsAPI({ product_id: this.productId });
+  }
+
   async callProductDetailsAPI(params: Fields): Promise<Result<ProductPageData>> {
     const result = await this.services.prestashop.appGetProductDetails(params);
     if (this.disposed) return result;
+    this.loadFailed = !result.ok && this.productPageData === null;
     if (result.ok) {
       this.productPageData = result.value;
       const product = result.value.product;

@@ -5,12 +5,10 @@
  */
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Comment } from '../model/product/get_product_review_model';
 import type { AddAddressScreenArgs } from './address/add_address_screen_args';
 import type { CmsScreenArguments } from './cms/cms_screen_arguments';
 import { GlobalWidget } from './common/global_widget';
 import type { NativePaymentScreenArguments } from './payment/native_payment_screen_arguments';
-import type { ProductScreenArgs } from './product/product_screen_args';
 import type { SellerProfileArgs } from './seller/seller_profile_args';
 import type { SellerReviewArgs } from './seller/seller_review_args';
 import type { SellerWriteReviewArgs } from './seller/seller_write_review_args';
@@ -40,9 +38,6 @@ function Placeholder({ routeName, argument }: { routeName: string; argument?: un
 export const LoginScreen = ({ isFromCheckout }: { isFromCheckout: boolean }) => (
   <Placeholder routeName="login_screen" argument={isFromCheckout} />
 );
-export const ProductScreen = ({ args }: { args: ProductScreenArgs }) => (
-  <Placeholder routeName="product_screen" argument={args} />
-);
 export const SignupScreen = ({ openedFrom }: { openedFrom: string }) => (
   <Placeholder routeName="signup_screen" argument={openedFrom} />
 );
@@ -70,12 +65,6 @@ export const PhoneLoginScreen = ({ params }: { params: Readonly<Record<string, u
 export const GuestLoginScreen = () => <Placeholder routeName="guest_login_screen" />;
 export const NativePaymentMethodScreen = ({ args }: { args: NativePaymentScreenArguments }) => (
   <Placeholder routeName="native_payment_method_screen" argument={args} />
-);
-export const WriteReviewScreen = ({ productId }: { productId: string }) => (
-  <Placeholder routeName="write_review_screen" argument={productId} />
-);
-export const ViewReviewScreen = ({ comments }: { comments: readonly Comment[] }) => (
-  <Placeholder routeName="view_review_screen" argument={comments} />
 );
 export const SellerListingScreen = () => <Placeholder routeName="seller_listing_screen" />;
 export const SellerProfileScreen = ({ args }: { args: SellerProfileArgs }) => (

@@ -1,4 +1,4 @@
-import type { FileSharer, ShareFileOptions } from './types';
+import type { FileSharer, LinkSharer, ShareFileOptions } from './types';
 
 export class FakeFileSharer implements FileSharer {
   readonly shared: { path: string; options: ShareFileOptions }[] = [];
@@ -7,5 +7,13 @@ export class FakeFileSharer implements FileSharer {
   async shareFile(path: string, options: ShareFileOptions): Promise<void> {
     if (this.failure) throw this.failure;
     this.shared.push({ path, options });
+  }
+}
+
+export class FakeLinkSharer implements LinkSharer {
+  readonly shared: { title: string; url: string }[] = [];
+
+  async shareLink(title: string, url: string): Promise<void> {
+    this.shared.push({ title, url });
   }
 }

@@ -1,6 +1,7 @@
 import * as Sharing from 'expo-sharing';
+import { Share } from 'react-native';
 
-import type { FileSharer, ShareFileOptions } from './types';
+import type { FileSharer, LinkSharer, ShareFileOptions } from './types';
 
 export const fileSharer = {
   async shareFile(path: string, options: ShareFileOptions) {
@@ -9,4 +10,10 @@ export const fileSharer = {
     await Sharing.shareAsync(path, { dialogTitle: options.title, mimeType: options.mimeType });
   },
 } satisfies FileSharer;
-export type { FileSharer, ShareFileOptions } from './types';
+export const linkSharer = {
+  async shareLink(title: string, url: string) {
+    // iOS shares the url itself; Android shares the message text, so the link goes in both.
+    await Share.share({ title, message: url, url }, { dialogTitle: title, subject: title });
+  },
+} satisfies LinkSharer;
+export type { FileSharer, LinkSharer, ShareFileOptions } from './types';

@@ -1,5 +1,5 @@
 import { fileStore } from '../files/index.web';
-import type { FileSharer, ShareFileOptions } from './types';
+import type { FileSharer, LinkSharer, ShareFileOptions } from './types';
 
 // The web build keeps its files in memory under their names; the browser downloads the file instead.
 export const fileSharer = {
@@ -18,4 +18,14 @@ export const fileSharer = {
     }
   },
 } satisfies FileSharer;
-export type { FileSharer, ShareFileOptions } from './types';
+// The Web Share API where the browser has one; otherwise the link is copied for the customer to paste.
+export const linkSharer = {
+  async shareLink(title: string, url: string) {
+    if (typeof navigator.share === 'function') {
+      await navigator.share({ title, url });
+      return;
+    }
+    await navigator.clipboard?.writeText(url);
+  },
+} satisfies LinkSharer;
+export type { FileSharer, LinkSharer, ShareFileOptions } from './types';
