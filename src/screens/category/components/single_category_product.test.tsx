@@ -12,7 +12,12 @@ import { fixture } from '../../../test_support/fake_transport';
 import type { TestGraph } from '../../../test_support/test_graph';
 import { navigationService } from '../../../navigation/navigation_service';
 import { ProductScreenArgs } from '../../product/product_screen_args';
-import { dialogShowing, renderFirstPage, settle, toastMessages } from '../../../test_support/first_page_harness';
+import {
+  dialogShowing,
+  renderFirstPage,
+  settle,
+  toastMessages,
+} from '../../../test_support/first_page_harness';
 import { SingleCategoryProduct } from './single_category_product';
 
 const TEXTS: [string, string][] = [
@@ -391,6 +396,65 @@ describe('the wishlist heart', () => {
     expect(record.isInWishlist).toBe(true);
     expect(transport.openCount).toBe(0);
     expect(toastMessages()).toEqual([]);
+  });
+});
+
+describe('double taps', () => {
+  /** Probes wait until the test lets them answer, as a slow network does. */
+  function holdProbes(test: TestGraph): () => Promise<void> {
+    const waiting: (() => void)[] = [];
+    test.ports.connectivity.probe = () => new Promise<void>((resolve) => waiting.push(resolve));
+    return async () => {
+      while (waiting.length > 0) {
+        for (const answer of waiting.splice(0)) answer();
+        await settle();
+      }
+    };
+  }
+
+  it.each<
+    [string, Partial<ProductListData>, () => ReturnType<typeof screen.getByTestId>, string[], string[]]
+  >([
+    ['the card', {}, () => screen.getByTestId('product_card_106'), [], ['product_screen']],
+    ['add', {}, () => screen.getByText('Add to cart'), ['appAddToCart'], []],
+    [
+      'add of a product with options',
+      { hasAttributes: '1' },
+      () => screen.getByText('Add to cart'),
+      [],
+      ['product_screen'],
+    ],
+    ['plus', { cartQuantity: 2 }, () => screen.getByTestId('stepper_plus'), ['appUpdateCartQuantity'], []],
+    ['minus', { cartQuantity: 2 }, () => screen.getByTestId('stepper_minus'), ['appUpdateCartQuantity'], []],
+    ['the heart', {}, () => screen.getByTestId('card_heart'), ['appAddToWishlist'], []],
+  ])(
+    'two taps on %s during one probe make one request or open one page',
+    async (_, overrides, control, sent, pages) => {
+      let release: () => Promise<void> = async () => undefined;
+      const { transport, opened } = renderCard(product(overrides), {
+        setUp: (test) => {
+          loggedIn(test);
+          release = holdProbes(test);
+        },
+      });
+      await settle();
+      fireEvent.press(control());
+      fireEvent.press(control());
+      await release();
+      expect(transport.routes()).toEqual(sent);
+      expect(opened.map((page) => page.name)).toEqual(pages);
+    },
+  );
+
+  it('the card takes a tap again once its action has ended', async () => {
+    const { transport } = renderCard(product({ cartQuantity: 2 }));
+    fireEvent.press(screen.getByTestId('stepper_plus'));
+    await settle();
+    await transport.next('appUpdateCartQuantity').reply(fixture('appUpdateCartQuantity'));
+    await settle();
+    fireEvent.press(screen.getByTestId('stepper_plus'));
+    await settle();
+    expect(transport.routes()).toEqual(['appUpdateCartQuantity', 'appUpdateCartQuantity']);
   });
 });
 

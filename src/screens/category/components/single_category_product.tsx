@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -13,6 +13,7 @@ import { fireAndForget } from '../../../lib/fire_and_forget';
 import type { ProductListData } from '../../../model/home_components/product_list_data_modal';
 import type { CartPageData } from '../../../model/shopping_bag/cart_page_data_model';
 import { navigationService } from '../../../navigation/navigation_service';
+import { useBusyGate } from '../../common/busy_gate';
 import { GlobalWidget } from '../../common/global_widget';
 import { CustomQuantityStepper } from '../../common/custom_quantity_stepper';
 import { ProductScreenArgs } from '../../product/product_screen_args';
@@ -62,6 +63,9 @@ export function SingleCategoryProduct({ product, isRecentProduct }: SingleCatego
   // The record is changed in place; this makes the card draw it again.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [imageFailed, setImageFailed] = useState(false);
+  // One action of the card at a time: a second tap during a probe or a request does nothing.
+  const gate = useBusyGate();
+  const gated = (step: () => Promise<void>) => () => fireAndForget(gate.run(step));
 
   const look = cardLook(product, {
     isRecentProduct,
@@ -111,12 +115,13 @@ export function SingleCategoryProduct({ product, isRecentProduct }: SingleCatego
       return;
     }
     if (look.addsDirectly) {
-      fireAndForget(addDirectly);
+      await addDirectly();
       return;
     }
     if (!(await CommonMethods.checkIfOffline())) noInternet();
-    await navigationService.pushNamedForResult('product_screen', new ProductScreenArgs(product.id));
-    redraw();
+    // The card takes taps again once the page is open; it redraws when the page closes.
+    const closed = navigationService.pushNamedForResult('product_screen', new ProductScreenArgs(product.id));
+    fireAndForget(closed.then(redraw));
   };
 
   const changeQuantity = async (quantity: number): Promise<void> => {
@@ -185,7 +190,7 @@ export function SingleCategoryProduct({ product, isRecentProduct }: SingleCatego
     <Pressable
       testID={`product_card_${product.id}`}
       accessibilityLabel={product.name}
-      onPress={() => fireAndForget(openProduct)}
+      onPress={gated(openProduct)}
       style={styles.card}
     >
       <View style={styles.picture}>
@@ -218,7 +223,7 @@ export function SingleCategoryProduct({ product, isRecentProduct }: SingleCatego
             accessibilityRole="button"
             accessibilityLabel={product.isInWishlist ? 'in wishlist' : 'not in wishlist'}
             hitSlop={6}
-            onPress={() => fireAndForget(onHeart)}
+            onPress={gated(onHeart)}
             style={styles.heart}
           >
             <MaterialIcons
@@ -271,15 +276,15 @@ export function SingleCategoryProduct({ product, isRecentProduct }: SingleCatego
       {(look.action === 'addButton' || look.action === 'soldOutButton') &&
         GlobalWidget.commonButton(
           look.action === 'soldOutButton' ? text('app_text_sold_out').toUpperCase() : text('app_text_cart'),
-          () => fireAndForget(onButton),
+          gated(onButton),
           { buttonHeight: 40 },
         )}
       {look.action === 'stepper' && (
         <CustomQuantityStepper
           height={40}
           quantityText={String(shown)}
-          onMinusTap={() => fireAndForget(onMinus)}
-          onPlusTap={() => fireAndForget(onPlus)}
+          onMinusTap={gated(onMinus)}
+          onPlusTap={gated(onPlus)}
         />
       )}
     </Pressable>
