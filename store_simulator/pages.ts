@@ -121,6 +121,42 @@ export interface PaymentPageModel {
   readonly payAction: string;
 }
 
+// Other ways a payment reaches the success page, each with its own Pay button.
+const PAY_ROADS: readonly (readonly [via: string, text: string])[] = [
+  ['script', 'Pay (the page sends you on)'],
+  ['meta', 'Pay (the page refreshes)'],
+  ['slow', 'Pay with a slow bank'],
+  ['bank', "Pay on the bank's page"],
+  ['bank_elsewhere', "Pay on the bank's own site"],
+];
+
+/** A page that moves on to `to` by a script, once it has loaded. */
+export function scriptRedirectPage(to: string): string {
+  return htmlPage(
+    'Payment accepted',
+    `<p>Taking you back to the shop…</p>
+<script>setTimeout(function () { window.location.replace(${JSON.stringify(to).replace(/</g, '\\u003c')}); }, 50);</script>`,
+  );
+}
+
+/** A page that moves on to `to` by a meta refresh. */
+export function metaRefreshPage(to: string): string {
+  return htmlPage('Payment accepted', `<p>Taking you back to the shop…</p>`).replace(
+    '<meta charset="utf-8">',
+    `<meta charset="utf-8"><meta http-equiv="refresh" content="0;url=${escapeHtml(to)}">`,
+  );
+}
+
+/** The bank's confirmation page; null when the bank was reached without a way back. */
+export function bankPage(model: { readonly confirm: string } | null): string {
+  if (model === null) return htmlPage('Bank', '<p id="bank-refusal">This payment cannot be made here.</p>');
+  return htmlPage(
+    'Bank',
+    `<p>Confirm the payment to the shop.</p>
+<p><a id="bank-confirm" class="button" href="${escapeHtml(model.confirm)}">Confirm payment</a></p>`,
+  );
+}
+
 export function paymentPage(model: PaymentPageModel | null, refusal = ''): string {
   if (model === null) {
     return htmlPage(
@@ -152,6 +188,12 @@ export function paymentPage(model: PaymentPageModel | null, refusal = ''): strin
 ${hidden}
 <button id="pay" type="submit">Pay ${escapeHtml(total)}</button>
 </form>
+${PAY_ROADS.map(
+  ([via, text]) => `<form method="post" action="${escapeHtml(`${model.payAction}&via=${via}`)}">
+${hidden}
+<button id="pay-${via}" class="secondary" type="submit">${escapeHtml(text)}</button>
+</form>`,
+).join('\n')}
 <p><a id="fail" class="button secondary" href="${MARKERS.failed}?reason=declined">Pay with a declined card</a></p>
 <p><a id="cancel" class="button secondary" href="${MARKERS.canceled}">Cancel</a></p>
 <p><a id="back" class="button secondary" href="${MARKERS.backToCart}">Back to cart</a></p>

@@ -6,7 +6,8 @@ import path from 'node:path';
 
 import { faultRefusal, FaultBook, type Fault } from './faults';
 import { FormFields, parseRequestTarget, sessionFromCookie, type RequestTarget } from './form_fields';
-import { appCheckout, placeOrder } from './handlers/checkout_handlers';
+import { appCheckout } from './handlers/checkout_handlers';
+import { BANK_PREFIX, SLOW_PAY_MS, bankReply, payReply, payRoad } from './handlers/payment_handlers';
 import { REQUEST_HANDLERS } from './handlers/request_catalogue';
 import {
   CONTENT_PAGES,
@@ -73,12 +74,6 @@ const json = (status: number, value: unknown): Reply => ({
   status,
   headers: { 'Content-Type': 'application/json; charset=utf-8' },
   body: Buffer.from(JSON.stringify(value)),
-});
-
-const redirect = (location: string): Reply => ({
-  status: 303,
-  headers: { Location: location },
-  body: Buffer.alloc(0),
 });
 
 function isModuleRequest(target: RequestTarget): boolean {
@@ -209,6 +204,8 @@ export class StoreSimulator {
       if (controller === 'AppPayment') {
         record('AppPayment');
         const fault = this.faults.take('AppPayment', fieldMap(fields.withFallback(target.query)));
+        if (target.query.get('via') === 'slow')
+          await new Promise((resolve) => setTimeout(resolve, SLOW_PAY_MS));
         return this.reply(res, fault, () => this.payment(fields.withFallback(target.query), origin, target));
       }
       if (controller === 'AppSpinWin') {
@@ -228,6 +225,12 @@ export class StoreSimulator {
       record('marker');
       const kind = (Object.keys(MARKERS) as (keyof typeof MARKERS)[]).find((k) => MARKERS[k] === target.path);
       return send(res, kind ? html(200, markerPage(kind)) : html(404, markerPage('failed')));
+    }
+
+    if (target.path.startsWith(BANK_PREFIX)) {
+      record('bank');
+      const reply = bankReply(target, (form) => this.context(form, origin));
+      return send(res, { ...reply, body: Buffer.from(reply.body) });
     }
 
     const page = CONTENT_PAGES.find((p) => p.path === target.path);
@@ -280,18 +283,8 @@ export class StoreSimulator {
   private payment(fields: FormFields, origin: string, target: RequestTarget): Reply {
     const ctx = this.context(fields, origin, '', target.query.get('iso_code'));
     if (target.query.get('action') === 'pay') {
-      const done = this.state.carts.get(ctx.session);
-      // A second post of the same form finds the cart already ordered.
-      if (done?.orderId) return redirect(`${MARKERS.paid}?id_order=${done.orderId}`);
-      const placed = placeOrder(ctx, {
-        shipping: fields.get('id_shipping_address'),
-        billing: '',
-        carrier: '',
-        paymentMethod: 'Card payment',
-        comment: fields.get('order_comment'),
-      });
-      if (!placed.order) return redirect(`${MARKERS.failed}?reason=${encodeURIComponent(placed.refusal!)}`);
-      return redirect(`${MARKERS.paid}?id_order=${placed.order.id}`);
+      const reply = payReply(ctx, fields, payRoad(target.query.get('via')), origin);
+      return { ...reply, body: Buffer.from(reply.body) };
     }
     const checkout = appCheckout(ctx);
     const page = checkout.checkout_page as JsonObject;

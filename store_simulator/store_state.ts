@@ -52,6 +52,8 @@ export interface Switches {
   cart_button_status: boolean;
   display_logo_on_title_bar: boolean;
   native_payments: boolean;
+  /** The native methods include cash on delivery under the code "cod". */
+  native_payments_cod: boolean;
   gdpr_status: boolean;
   gdpr_login_page: boolean;
   gdpr_signup_page: boolean;
@@ -79,6 +81,7 @@ export const DEFAULT_SWITCHES: Readonly<Switches> = {
   cart_button_status: true,
   display_logo_on_title_bar: false,
   native_payments: false,
+  native_payments_cod: false,
   gdpr_status: false,
   gdpr_login_page: true,
   gdpr_signup_page: true,

@@ -23,6 +23,20 @@ export const NATIVE_PAYMENTS = [
   { payment_method_name: 'Card on delivery', payment_method_code: 'card_on_delivery' },
 ] as const;
 
+/** The store that names cash on delivery "cod", as many do. */
+export const NATIVE_PAYMENTS_WITH_COD = [
+  { payment_method_name: 'Cash on delivery', payment_method_code: 'cod' },
+  { payment_method_name: 'Card on delivery', payment_method_code: 'card_on_delivery' },
+] as const;
+
+function nativePayments(
+  ctx: RequestContext,
+): readonly { payment_method_name: string; payment_method_code: string }[] {
+  const switches = ctx.state.switches;
+  if (!switches.native_payments) return [];
+  return switches.native_payments_cod ? NATIVE_PAYMENTS_WITH_COD : NATIVE_PAYMENTS;
+}
+
 interface CheckoutPlan {
   readonly cart: Cart | undefined;
   readonly summary: CartSummary;
@@ -129,7 +143,7 @@ export function appCheckout(ctx: RequestContext): JsonObject {
     total_cost: inCurrency(ctx, total),
     currency_code: ctx.currency.code,
     currency_symbol: ctx.currency.symbol,
-    native_payments: ctx.state.switches.native_payments ? NATIVE_PAYMENTS.map((m) => ({ ...m })) : [],
+    native_payments: nativePayments(ctx).map((m) => ({ ...m })),
   };
 }
 
@@ -188,8 +202,8 @@ export function appCreateOrder(ctx: RequestContext): JsonObject {
     order_id: 0,
   });
   if (!info) return refuse('The payment details are missing.');
-  const method = NATIVE_PAYMENTS.find((m) => m.payment_method_code === info.payment_method_code);
-  if (!ctx.state.switches.native_payments || !method) return refuse('This payment method is not available.');
+  const method = nativePayments(ctx).find((m) => m.payment_method_code === info.payment_method_code);
+  if (!method) return refuse('This payment method is not available.');
   if (info.status !== 'approved') return refuse('The payment was not approved.');
   const expected = appCheckout(ctx).total_cost as number;
   const paid = Number(String(info.amount ?? ''));
