@@ -399,3 +399,30 @@ describe('counts', () => {
     expect(await graph.ports.keyValue.getItem(PreferenceKeys.cartCount)).toBe('0');
   });
 });
+
+describe('emptyHeldCart', () => {
+  it('shows an empty cart at once, and a cart reply started before it cannot bring the lines back', async () => {
+    const { cart, transport, seen } = setUp();
+    const load = cart.callGetCartDetailsAPI();
+    const change = cart.callUpdateCartQuantityAPI(lineFields('update_product'));
+    cart.emptyHeldCart();
+    expect(cart.cartPageData?.products).toEqual([]);
+    expect(seen[seen.length - 1]).toBe('page/0');
+
+    await transport.pending('appGetCartDetails').reply(fixture('appGetCartDetails'));
+    await transport.pending('appUpdateCartQuantity').reply(fixture('appUpdateCartQuantity'));
+    await Promise.all([load, change]);
+    await flush();
+    expect(cart.cartPageData?.products).toEqual([]);
+    expect(transport.openCount).toBe(0);
+  });
+
+  it('gives way to a cart load started after it', async () => {
+    const { cart, transport } = setUp();
+    cart.emptyHeldCart();
+    const load = cart.callGetCartDetailsAPI();
+    await transport.pending('appGetCartDetails').reply(fixture('appGetCartDetails'));
+    await load;
+    expect(cart.cartPageData?.products).toHaveLength(3);
+  });
+});

@@ -12,7 +12,7 @@ import { fireAndForget } from '../lib/fire_and_forget';
 import { debugPrint } from '../lib/logger';
 import type { Result } from '../lib/result';
 import type { CartAddData } from '../model/shopping_bag/add_to_cart_data_model';
-import type { CartPageData } from '../model/shopping_bag/cart_page_data_model';
+import { CartPageDataCodec, type CartPageData } from '../model/shopping_bag/cart_page_data_model';
 
 /** What the cart needs from the app graph. */
 export interface CartProviderDeps {
@@ -135,6 +135,17 @@ export class CartProvider extends ChangeNotifier implements CartPreferenceHolder
 
   callAPIToRemoveVoucher(params: Fields, onReply?: OnCartReply<CartPageData>): Promise<boolean> {
     return this.changeVoucher(() => this.services.prestashop.appRemoveVoucher(params), onReply);
+  }
+
+  /**
+   * The cart was turned into an order: the bag shows an empty cart at once, without a request. It
+   * takes a ticket like a cart request, so an older cart reply still in flight cannot bring the
+   * ordered lines back.
+   */
+  emptyHeldCart(): void {
+    const ticket = this.nextCartPageTicket();
+    this.applyCartPage(ticket, CartPageDataCodec.fromJson({ install_module: '', products: [] }), false);
+    this.notifyListeners();
   }
 
   /** Shows the count only once it is saved; a failed save rejects and leaves the badge alone. */
