@@ -619,6 +619,58 @@ function seedOrders(): Order[] {
   });
 }
 
+/**
+ * Two older orders of the same customer, listed after the twelve above: one placed with a
+ * customised mug and dated without a time, one dated with a zone.
+ */
+function olderOrders(): Order[] {
+  const base = {
+    customerEmail: 'amira@example.com',
+    voucherCodes: [],
+    shippingAddressId: '2',
+    billingAddressId: '1',
+    carrierCode: '3',
+    paymentMethod: 'Bank transfer',
+    currencyId: '1',
+  };
+  return [
+    {
+      ...base,
+      id: '991',
+      reference: 'QMORDER991',
+      cartId: '291',
+      lines: [{ productId: '2', idProductAttribute: 0, quantity: 1, customization: [] }],
+      comment: '',
+      history: [
+        { status: 'Awaiting payment', date: '2023-12-01T18:45:10+02:00', comment: '' },
+        { status: 'Delivered', date: '2023-12-04 10:00:00', comment: '' },
+      ],
+      reorderAllowed: true,
+    },
+    {
+      ...base,
+      id: '990',
+      reference: 'QMORDER990',
+      cartId: '290',
+      lines: [
+        {
+          productId: '6',
+          idProductAttribute: 0,
+          quantity: 2,
+          customization: [
+            { fieldId: '21', text: 'Mira' },
+            { fieldId: '22', text: 'Happy birthday' },
+          ],
+        },
+        { productId: '7', idProductAttribute: 0, quantity: 1, customization: [] },
+      ],
+      comment: 'Wrap the mugs separately, please.',
+      history: [{ status: 'Awaiting payment', date: '2023-11-20', comment: '' }],
+      reorderAllowed: false,
+    },
+  ];
+}
+
 /** A fresh copy of everything that requests can change. */
 export function mutableSeed(): MutableSeed {
   return {
@@ -696,7 +748,7 @@ export function mutableSeed(): MutableSeed {
         mobileNo: '+3545550101',
       },
     ],
-    orders: seedOrders(),
+    orders: [...seedOrders(), ...olderOrders()],
     productReviews: { '1': reviews('p1-', 3, 2), '2': reviews('p2-', 12, 0), '9': reviews('p9-', 1, 5) },
     sellerReviews: { '1': reviews('s1-', 12, 1), '2': reviews('s2-', 4, 3) },
   };

@@ -129,7 +129,14 @@ describe('orders', () => {
 
   it('lists pages of ten, newest first', () => {
     expect([orders('1').length, orders('2').length, orders('3').length, orders('1', TOM).length]).toEqual([
-      10, 2, 0, 0,
+      10, 4, 0, 0,
+    ]);
+    // The older orders: a date without a time and one with a zone, as the store sent them.
+    expect(orders('2').map((row) => [row.order_id, row.date_added])).toEqual([
+      ['1002', '2024-02-05 09:30:00'],
+      ['1001', '2024-01-05 09:30:00'],
+      ['991', '2023-12-01T18:45:10+02:00'],
+      ['990', '2023-11-20'],
     ]);
     expect(orders('1')[0]).toMatchObject({
       order_id: '1012',
@@ -151,6 +158,21 @@ describe('orders', () => {
       'Awaiting payment',
     ]);
     expect(ask('appGetOrderDetails', { order_id: '1011', email: TOM })).not.toHaveProperty('order_details');
+  });
+
+  it('gives a customised line its customisation texts, and the order its comment', () => {
+    const details = ask('appGetOrderDetails', { order_id: '990', email: AMIRA }).order_details;
+    expect(details.order_comment).toBe('Wrap the mugs separately, please.');
+    expect(details.products.map((line: Reply) => line.customizable_items.length)).toEqual([1, 0]);
+    expect(
+      details.products[0].customizable_items[0].customizable_grp_items.map((item: Reply) => [
+        item.title,
+        item.text_value,
+      ]),
+    ).toEqual([
+      ['Name on the mug', 'Mira'],
+      ['Gift note', 'Happy birthday'],
+    ]);
   });
 
   it('reorders by the cart id into a new cart, and refuses an order that does not allow it', () => {

@@ -16,9 +16,10 @@ const STATUS_COLOURS: Record<OrderStatusChange['status'], string> = {
 };
 
 function linesOf(order: Order): CartLine[] {
-  return order.lines.map((l) => ({
+  return order.lines.map((l, index) => ({
     ...l,
-    customizationId: null,
+    // A customised line is told apart by a customisation id of its own, as in a cart.
+    customizationId: l.customization.length > 0 ? Number(order.id) * 100 + index : null,
     customization: l.customization.map((c) => ({ ...c })),
   }));
 }
@@ -145,7 +146,11 @@ export function appReorder(ctx: RequestContext): JsonObject {
   const cart = state.createCart(customer.email);
   for (const line of linesOf(order)) {
     const product = state.product(line.productId);
-    if (product && (product.availableForOrder || product.allowOutOfStock)) cart.lines.push(line);
+    if (!product || !(product.availableForOrder || product.allowOutOfStock)) continue;
+    cart.lines.push({
+      ...line,
+      customizationId: line.customizationId === null ? null : state.newCustomizationId(),
+    });
   }
   return {
     install_module: '',
