@@ -165,3 +165,39 @@ describe('callCreateOrderAPI', () => {
     expect(transport.sent).toHaveLength(2);
   });
 });
+
+describe("each call's own reply", () => {
+  const orderFields = { payment_info: '{}', session_data: '1287' };
+  it('hands each reload its own reply, and no reply to one that failed while the held record stays', async () => {
+    const { checkout, transport } = setUp();
+    const replies: (string | null)[] = [];
+    const own = (name: string) => (reply: CheckoutData | null) =>
+      replies.push(`${name}:${reply === null ? 'none' : reply.status}`);
+    const first = checkout.callCheckoutAPI({}, false, own('first'));
+    const second = checkout.callCheckoutAPI({}, false, own('second'));
+    await transport.next('appCheckout').reply(fixture('appCheckout', 'refused'));
+    await transport.next('appCheckout').noReply();
+    await Promise.all([first, second]);
+    expect(replies).toEqual(['first:failure', 'second:none']);
+    expect(checkout.checkoutData?.status).toBe('failure');
+  });
+
+  it('hands an order call its own reply, none after a failure, and a joining call the running reply', async () => {
+    const { checkout, transport } = setUp();
+    const seenReplies: (string | null)[] = [];
+    const own = (reply: { message: string } | null) => seenReplies.push(reply?.message ?? null);
+    const first = checkout.callCreateOrderAPI(orderFields, own);
+    const joining = checkout.callCreateOrderAPI(orderFields, own);
+    await transport.next('appCreateOrder').reply(fixture('appCreateOrder', 'refused'));
+    await Promise.all([first, joining]);
+    const failed = checkout.callCreateOrderAPI(orderFields, own);
+    await transport.next('appCreateOrder').noReply();
+    await failed;
+    expect(seenReplies).toEqual([
+      'The payment could not be completed.',
+      'The payment could not be completed.',
+      null,
+    ]);
+    expect(checkout.createOrderData?.message).toBe('The payment could not be completed.');
+  });
+});

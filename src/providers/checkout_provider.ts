@@ -7,6 +7,14 @@ import { debugPrint } from '../lib/logger';
 import type { CheckoutData } from '../model/checkout/checkout_data_modal';
 import type { CreateOrderModel } from '../model/checkout/create_order_model';
 
+/** Receives the reply to this very call, or null when it got none. */
+export type OnCheckoutReply<T> = (reply: T | null) => void;
+
+interface OrderOutcome {
+  readonly placed: boolean;
+  readonly reply: CreateOrderModel | null;
+}
+
 /** What checkout needs from the app graph. */
 export interface CheckoutProviderDeps {
   readonly services: Services;
@@ -25,7 +33,7 @@ export class CheckoutProvider extends ChangeNotifier implements CheckoutPreferen
   shippingMethodCode = '';
 
   readonly services: Services;
-  private runningOrder: Promise<boolean> | null = null;
+  private runningOrder: Promise<OrderOutcome> | null = null;
 
   constructor(deps: CheckoutProviderDeps) {
     super();
@@ -35,9 +43,15 @@ export class CheckoutProvider extends ChangeNotifier implements CheckoutPreferen
   /**
    * Sends the caller's fields with the three choices and returns the record held afterwards:
    * the new reply, or after a failure the one held before. Never rejects: the checkout screen
-   * leaves for the bag on a missing record.
+   * leaves for the bag on a missing record. `onReply` tells a refusal from no reply, which the
+   * held record cannot after a reload.
    */
-  async callCheckoutAPI(params: Fields, reset: boolean): Promise<CheckoutData | null> {
+  async callCheckoutAPI(
+    params: Fields,
+    reset: boolean,
+    onReply?: OnCheckoutReply<CheckoutData>,
+  ): Promise<CheckoutData | null> {
+    let own: CheckoutData | null = null;
     try {
       if (reset) {
         this.checkoutData = null;
@@ -51,6 +65,7 @@ export class CheckoutProvider extends ChangeNotifier implements CheckoutPreferen
       const result = await this.services.prestashop.appCheckout(fields);
       if (result.ok) {
         const reply = result.value;
+        own = reply;
         this.checkoutData = reply;
         const { shippingAddress, billingAddress } = reply.checkoutPage;
         if (shippingAddress !== null) this.idShippingAddress = shippingAddress.idShippingAddress;
@@ -62,33 +77,36 @@ export class CheckoutProvider extends ChangeNotifier implements CheckoutPreferen
     } finally {
       // The screen leaves its loader on this notification, whatever happened.
       this.notifyListeners();
+      onReply?.(own);
     }
     return this.checkoutData;
   }
 
   /**
    * True only when this call's own reply says "success". One order at a time: a call while one
-   * runs sends nothing and resolves with the running call's outcome.
+   * runs sends nothing and resolves with the running call's outcome (and its reply).
    */
-  callCreateOrderAPI(params: Fields): Promise<boolean> {
-    if (this.runningOrder !== null) return this.runningOrder;
-    const order = this.createOrder(params).finally(() => {
-      this.runningOrder = null;
-    });
-    this.runningOrder = order;
-    return order;
+  async callCreateOrderAPI(params: Fields, onReply?: OnCheckoutReply<CreateOrderModel>): Promise<boolean> {
+    if (this.runningOrder === null) {
+      this.runningOrder = this.createOrder(params).finally(() => {
+        this.runningOrder = null;
+      });
+    }
+    const { placed, reply } = await this.runningOrder;
+    onReply?.(reply);
+    return placed;
   }
 
-  private async createOrder(params: Fields): Promise<boolean> {
+  private async createOrder(params: Fields): Promise<OrderOutcome> {
     try {
       const result = await this.services.prestashop.appCreateOrder(params);
-      if (!result.ok) return false;
+      if (!result.ok) return { placed: false, reply: null };
       this.createOrderData = result.value;
       this.notifyListeners();
-      return result.value.status === 'success';
+      return { placed: result.value.status === 'success', reply: result.value };
     } catch (error) {
       debugPrint(errorText(error));
-      return false;
+      return { placed: false, reply: null };
     }
   }
 }
