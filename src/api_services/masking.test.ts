@@ -52,6 +52,29 @@ describe('maskJsonText', () => {
       `Warning: x<br>{"password":"${MASK}","t":"${MASK}"}`,
     ],
     ['a body cut short', '{"password":"p1', `{"password":"${MASK}"`],
+    [
+      'a key in another letter case',
+      '{"Password":"p1","SESSION_DATA":"s"}',
+      `{"Password":"${MASK}","SESSION_DATA":"${MASK}"}`,
+    ],
+    ['a key escaped in capitals', '{"\\u0050ASSWORD":"p1"}', `{"\\u0050ASSWORD":"${MASK}"}`],
+    [
+      'JSON encoded twice inside a string',
+      '{"form":"\\"{\\\\\\"password\\\\\\":\\\\\\"p1\\\\\\"}\\""}',
+      `{"form":"\\"{\\\\\\"password\\\\\\":\\\\\\"${MASK}\\\\\\"}\\""}`,
+    ],
+    [
+      'form pairs echoed by an error page',
+      '<html><p>email=a%40b.c&Password=p%201&session_data=s9&note=x</p></html>',
+      `<html><p>email=a%40b.c&Password=${MASK}&session_data=${MASK}&note=x</p></html>`,
+    ],
+    [
+      'a form pair holding the session under another name',
+      `<b>order_id=${SESSION}&x=${SESSION}y</b>`,
+      `<b>order_id=${MASK}&x=${SESSION}y</b>`,
+    ],
+    ['a form pair with an empty value', 'password=&a=1', 'password=&a=1'],
+    ['a word ending in a key is no key', 'mypassword=x&cart_idx=2', 'mypassword=x&cart_idx=2'],
   ])('%s', (_case, text, expected) => {
     expect(maskJsonText(text, [SESSION])).toBe(expected);
   });
@@ -100,7 +123,80 @@ describe('maskedFieldsText', () => {
       `{signup: {"email":"a","password":"${MASK}"}}`,
     ],
     ['no fields', {}, '{}'],
+    ['a key in another letter case', { Password: 'p', Fcm_Id: 't' }, `{Password: ${MASK}, Fcm_Id: ${MASK}}`],
+    [
+      'JSON text of a form encoded twice',
+      { login: '"{\\"password\\":\\"p\\"}"' },
+      `{login: "{\\"password\\":\\"${MASK}\\"}"}`,
+    ],
+    ['form pairs in a field', { back: 'a=1&password=p' }, `{back: a=1&password=${MASK}}`],
+    ['an order number, which stays readable', { order_id: '1052' }, '{order_id: 1052}'],
   ])('%s', (_case, fields, expected) => {
     expect(maskedFieldsText(fields, [SESSION])).toBe(expected);
+  });
+
+  it('masks the cart id a reorder sends as "order_id", and only there', () => {
+    expect(maskedFieldsText({ order_id: '1287', email: 'a' }, [], 'appReorder')).toBe(
+      `{order_id: ${MASK}, email: a}`,
+    );
+    expect(maskedFieldsText({ order_id: '1052' }, [], 'appGetOrderDetails')).toBe('{order_id: 1052}');
+  });
+});
+
+describe('no secret survives any body shape', () => {
+  /** A small deterministic generator, so a failing shape can be run again from its seed. */
+  function randomOf(seed: number) {
+    let state = seed >>> 0 || 1;
+    const next = () => {
+      state ^= state << 13;
+      state ^= state >>> 17;
+      state ^= state << 5;
+      return (state >>> 0) / 0x100000000;
+    };
+    const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)]!;
+    return { next, pick };
+  }
+
+  const KEYS = [
+    'password',
+    'new_password',
+    'cnfrm_password',
+    'fcm_id',
+    'session_data',
+    'cart_id',
+    'unique_id',
+    'session_id',
+  ];
+  const recase = (key: string, r: ReturnType<typeof randomOf>) =>
+    [...key].map((c) => (r.next() < 0.3 ? c.toUpperCase() : c)).join('');
+
+  /** One secret-bearing body: JSON at some depth, encoded once or twice into a string, or form pairs. */
+  function body(seed: number): { text: string; secrets: string[]; route: string } {
+    const r = randomOf(seed);
+    const secret = `Zq${seed}x${Math.floor(r.next() * 1e6)}`;
+    const sessionId = `77${seed}`;
+    const key = recase(r.pick(KEYS), r);
+    let value: unknown = { [key]: secret, price: '1.00', id: '7', note: 'a=b' };
+    for (let depth = Math.floor(r.next() * 3); depth > 0; depth--) value = r.pick([[value], { data: value }]);
+    let text = JSON.stringify(value);
+    const shape = r.pick(['json', 'once', 'twice', 'form', 'html form', 'session value']);
+    if (shape === 'once') text = JSON.stringify({ form: text });
+    if (shape === 'twice') text = JSON.stringify({ form: JSON.stringify(text) });
+    if (shape === 'form') text = `email=a%40b.c&${key}=${secret}&id=7`;
+    if (shape === 'html form') text = `<html><pre>${key}=${encodeURIComponent(secret)}&x=1</pre></html>`;
+    if (shape === 'session value')
+      text = JSON.stringify({ id_cart: sessionId, total: '1287', order: `order_id=${sessionId}` });
+    return { text, secrets: [shape === 'session value' ? sessionId : secret], route: 'appLogin' };
+  }
+
+  it('holds for 300 generated bodies', () => {
+    const leaks: string[] = [];
+    for (let seed = 1; seed <= 300; seed++) {
+      const { text, secrets } = body(seed);
+      const sessionId = secrets[0]!;
+      for (const masked of [maskJsonText(text, [sessionId]), maskedFieldsText({ form: text }, [sessionId])])
+        if (secrets.some((secret) => masked.includes(secret))) leaks.push(`seed ${seed}: ${masked}`);
+    }
+    expect(leaks).toEqual([]);
   });
 });

@@ -20,7 +20,20 @@ export const MASKED_KEYS: ReadonlySet<string> = new Set([
   'session_id',
 ]);
 
+/**
+ * Fields masked for one request only: a reorder's "order_id" carries a cart id, which is a
+ * session, while elsewhere "order_id" is an order number and stays readable.
+ */
+const ROUTE_MASKED_FIELDS: Readonly<Record<string, readonly string[]>> = {
+  appReorder: ['order_id'],
+};
+
 const QUOTED_MASK = JSON.stringify(MASK);
+
+/** Key names are compared without regard to letter case: "Password" is a password too. */
+function isMaskedKey(key: string): boolean {
+  return MASKED_KEYS.has(key.toLowerCase());
+}
 
 /** The current session id and push token: values equal to them are masked under any key. */
 export function currentSecrets(): string[] {
@@ -31,26 +44,51 @@ function isSecret(value: string, secrets: readonly string[]): boolean {
   return value !== '' && secrets.includes(value);
 }
 
-/** Whether a text may hold JSON worth searching (an object or a list). */
-function looksLikeJson(text: string): boolean {
-  const first = text.trimStart().charAt(0);
-  return first === '{' || first === '[';
-}
-
-/** The text form of request fields, {key: value, ...}, masked. */
+/** The text form of request fields, {key: value, ...}, masked; `route` adds that request's own fields. */
 export function maskedFieldsText(
   fields: Readonly<Record<string, string>>,
   secrets = currentSecrets(),
+  route = '',
 ): string {
-  const entries = Object.keys(fields).map((key) => `${key}: ${maskFieldValue(key, fields[key]!, secrets)}`);
+  const routeKeys = ROUTE_MASKED_FIELDS[route] ?? [];
+  const entries = Object.keys(fields).map((key) => {
+    const value = fields[key]!;
+    const masked = routeKeys.includes(key) && value !== '' ? MASK : maskFieldValue(key, value, secrets);
+    return `${key}: ${masked}`;
+  });
   return `{${entries.join(', ')}}`;
 }
 
 function maskFieldValue(key: string, value: string, secrets: readonly string[]): string {
   if (value === '') return value;
-  if (MASKED_KEYS.has(key) || isSecret(value, secrets)) return MASK;
-  if (looksLikeJson(value)) return maskJsonText(value, secrets);
-  return value;
+  if (isMaskedKey(key) || isSecret(value, secrets)) return MASK;
+  // A field may hold a form as JSON (once or twice encoded) or as form pairs.
+  return maskJsonText(value, secrets);
+}
+
+/**
+ * Form pairs ("key=value&...") outside JSON, as a store error page echoes the posted form: a
+ * masked key's value, or a value equal to a secret, is masked. A pair starts the text or follows
+ * a character that cannot be part of a key, so "mypassword=" is not "password=".
+ */
+const FORM_PAIR = /(^|[^A-Za-z0-9_%.-])([A-Za-z0-9_%.-]+)=([^&\s"'<>\\]*)/g;
+
+function maskFormPairs(text: string, secrets: readonly string[]): string {
+  if (!text.includes('=')) return text;
+  return text.replace(FORM_PAIR, (pair: string, before: string, key: string, value: string) => {
+    if (value === '') return pair;
+    if (isMaskedKey(decodedFormText(key)) || isSecret(decodedFormText(value), secrets))
+      return `${before}${key}=${MASK}`;
+    return pair;
+  });
+}
+
+function decodedFormText(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
 }
 
 /**
@@ -61,6 +99,10 @@ function maskFieldValue(key: string, value: string, secrets: readonly string[]):
  * way, as a best effort.
  */
 export function maskJsonText(text: string, secrets: readonly string[] = currentSecrets()): string {
+  return maskFormPairs(maskJson(text, secrets), secrets);
+}
+
+function maskJson(text: string, secrets: readonly string[]): string {
   const finder = candidateFinder(secrets);
   finder.lastIndex = 0;
   let out = '';
@@ -83,11 +125,12 @@ export function maskJsonText(text: string, secrets: readonly string[] = currentS
       out += text.slice(copiedUpTo, start) + QUOTED_MASK;
       copiedUpTo = start + match[0].length;
     } else {
-      // JSON text inside a JSON string, as the store's forms travel.
+      // JSON text inside a JSON string, as the store's forms travel, or a JSON string holding one.
       const end = stringEnd(text, start + 1);
       if (end < 0) break;
       const value = unescape(text.slice(start + 1, end));
-      const masked = maskJsonText(value, secrets);
+      const masked =
+        isQuotedText(value) || !value.trimStart().startsWith('"') ? maskJson(value, secrets) : value;
       if (masked !== value) {
         out += text.slice(copiedUpTo, start) + JSON.stringify(masked);
         copiedUpTo = end + 1;
@@ -128,7 +171,19 @@ function jsonStringPattern(text: string): string {
   return Array.from({ length: text.length }, (_, k) => jsonCharPattern(text.charAt(k))).join('');
 }
 
-const KEYS_PATTERN = [...MASKED_KEYS].map(jsonStringPattern).join('|');
+/** As `jsonStringPattern`, each letter in either case. */
+function jsonKeyPattern(key: string): string {
+  return Array.from({ length: key.length }, (_, k) => {
+    const unit = key.charAt(k);
+    const lower = unit.toLowerCase();
+    const upper = unit.toUpperCase();
+    return lower === upper
+      ? jsonCharPattern(unit)
+      : `(?:${jsonCharPattern(lower)}|${jsonCharPattern(upper)})`;
+  }).join('');
+}
+
+const KEYS_PATTERN = [...MASKED_KEYS].map(jsonKeyPattern).join('|');
 
 let lastFinder: { secrets: string; finder: RegExp } | null = null;
 
@@ -138,9 +193,10 @@ function candidateFinder(secrets: readonly string[]): RegExp {
   if (lastFinder?.secrets === id) return lastFinder.finder;
   const secretsPattern = usable.length > 0 ? usable.map(jsonStringPattern).join('|') : '(?!)';
   // Most quotes open other strings: a look at the next character turns them down at once.
-  const firsts = firstCharClass([...MASKED_KEYS, ...usable]);
+  const keys = [...MASKED_KEYS];
+  const firsts = firstCharClass([...keys, ...keys.map((key) => key.toUpperCase()), ...usable]);
   const finder = new RegExp(
-    `"(?=${firsts})(?:(${KEYS_PATTERN})"\\s*:|(${secretsPattern})"|([ \\t\\n\\r]*[{[]))`,
+    `"(?=${firsts})(?:(${KEYS_PATTERN})"\\s*:|(${secretsPattern})"|([ \\t\\n\\r]*(?:[{[]|\\\\")))`,
     'g',
   );
   lastFinder = { secrets: id, finder };
@@ -156,6 +212,12 @@ function firstCharClass(texts: readonly string[]): string {
   }
   const escaped = [...units].map((unit) => `\\u${unit.charCodeAt(0).toString(16).padStart(4, '0')}`);
   return `[${escaped.join('')}]`;
+}
+
+/** A text that is one whole JSON string (a form encoded twice), not prose that opens with a quote. */
+function isQuotedText(text: string): boolean {
+  const trimmed = text.trim();
+  return trimmed.startsWith('"') && stringEnd(trimmed, 1) === trimmed.length - 1;
 }
 
 function isEscapedAt(text: string, quote: number): boolean {

@@ -493,6 +493,17 @@ describe('the exchange log', () => {
     },
   );
 
+  it('masks the cart id of a reorder\'s "order_id", and keeps an order number readable elsewhere', async () => {
+    answer = reply(200, '{"cart_id":"1301"}');
+    await transport().post('appReorder', { order_id: '1287' });
+    await transport().post('appGetOrderDetails', { order_id: '1052' });
+    await settle();
+    expect(log.records.map((record) => record.slice(1))).toEqual([
+      [`{order_id: ${MASK}, iso_code: en, id_currency: 1, session_data: , email: }`, `{"cart_id":"${MASK}"}`],
+      ['{order_id: 1052, iso_code: en, id_currency: 1, session_data: , email: }', `{"cart_id":"${MASK}"}`],
+    ]);
+  });
+
   it('is started without waiting, and its failure does not touch the result', async () => {
     let finish: () => void = () => undefined;
     const slow: ExchangeLog = { logToFile: () => new Promise((resolve) => (finish = resolve)) };

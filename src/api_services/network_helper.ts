@@ -103,7 +103,7 @@ export class NetworkHelper {
     if (!Object.prototype.hasOwnProperty.call(params, 'session_data')) params.session_data = sessionId;
     if (!Object.prototype.hasOwnProperty.call(params, 'email')) params.email = email;
 
-    const fieldsText = maskedFieldsText(params, secretsAtStart);
+    const fieldsText = maskedFieldsText(params, secretsAtStart, route);
     debugPrint(`API URL: ${url}`);
     debugPrint(`PARAMS: ${fieldsText}`);
     assertValidUrl(url);
