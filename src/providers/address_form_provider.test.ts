@@ -89,8 +89,16 @@ describe('AddressFormProvider form load', () => {
     prints.stop();
     expect(holder.addressFormData).toBeNull();
     expect(transport.openCount).toBe(0);
-    expect(notifications()).toBe(1);
+    // The start, then the failure apart from loading.
+    expect([notifications(), holder.loadFailed]).toEqual([2, true]);
     expect(prints.lines).toEqual([]);
+
+    // A retry clears the mark at once and keeps the form it brings.
+    const retry = holder.callAPIToGetAddressForm('');
+    expect(holder.loadFailed).toBe(false);
+    await transport.next(FORM).reply(fixture(FORM));
+    await retry;
+    expect([holder.loadFailed, holder.addressFormData === null]).toEqual([false, false]);
   });
 
   it('ignores a form that lands after the screen released it', async () => {
@@ -228,9 +236,11 @@ describe('AddressFormProvider location prefill', () => {
     setup.resetCount();
 
     const asked = holder.setAddressOnBasisOfCurrentLocation('14');
-    expect(holder.addressFormData).toBeNull();
-    expect(notifications()).toBe(1);
-    await asked;
+    // The typed form stays until the place is known.
+    expect([holder.addressFormData === null, notifications()]).toEqual([false, 0]);
+    expect(await asked).toBe(true);
+    // Dropped, then the reload's start.
+    expect([holder.addressFormData, notifications()]).toEqual([null, 2]);
     await transport.next(FORM).reply(fixture(FORM));
     expect(position).toHaveBeenCalledTimes(1);
     expect(CommonEntities.userCurrentLocation).toEqual(place());
@@ -274,15 +284,25 @@ describe('AddressFormProvider location prefill', () => {
     expect(setup.transport.next(REGIONS).fields).toEqual({ country_id: expected.country });
   });
 
-  it('prints why the place is unknown and loads the form without prefill', async () => {
+  it('prints why the place is unknown and leaves the typed form as it was', async () => {
     const setup = setUp();
+    const load = setup.holder.callAPIToGetAddressForm('');
+    await setup.transport.next(FORM).reply(fixture(FORM));
+    await load;
+    await setup.transport.next(REGIONS).reply(fixture(REGIONS));
+    const form = setup.holder.addressFormData!;
+    form.shippingAddressItems[0]!.value = 'typed';
+    setup.resetCount();
+
     setup.ports.location.enabled = false;
     const prints = captureDebugPrints();
-    await prefill('', setup);
+    expect(await setup.holder.setAddressOnBasisOfCurrentLocation('')).toBe(false);
     prints.stop();
     expect(prints.lines).toEqual(['Error while getting current location: Location services are disabled.']);
     expect(CommonEntities.userCurrentLocation).toBeNull();
-    expect(values(setup.holder)).toMatchObject({ address1: '', city: '', country: '21' });
+    expect(setup.holder.addressFormData).toBe(form);
+    expect(form.shippingAddressItems[0]!.value).toBe('typed');
+    expect([setup.notifications(), setup.transport.openCount]).toEqual([0, 0]);
   });
 });
 

@@ -16,6 +16,8 @@ export class AddressFormProvider extends ChangeNotifier {
   addressFormData: AddressFormModel | null = null;
   statesData: AddressStatesModel | null = null;
   saveAddressResponse: AddShippingAddressResponseModel | null = null;
+  /** The last form load brought no form: the page offers a retry instead of its loader. */
+  loadFailed = false;
 
   private started = false;
   private disposed = false;
@@ -54,12 +56,19 @@ export class AddressFormProvider extends ChangeNotifier {
     idShippingAddress: string,
     { useCurrentLocation = false }: { useCurrentLocation?: boolean } = {},
   ): Promise<void> {
+    this.loadFailed = false;
     this.notify();
     try {
       const result = await this.services.prestashop.appGetAddressForm({
         id_shipping_address: idShippingAddress,
       });
-      if (!result.ok || this.disposed) return;
+      if (this.disposed) return;
+      if (!result.ok) {
+        // Kept apart from loading, so the page stops its loader.
+        this.loadFailed = this.addressFormData === null;
+        this.notify();
+        return;
+      }
       this.addressFormData = result.value;
       this.keepRegionsOnlyOf(result.value.defaultCountryId);
       if (useCurrentLocation) this.updateAddressUsingCurrentAddress();
@@ -67,6 +76,7 @@ export class AddressFormProvider extends ChangeNotifier {
       fireAndForget(regions.then(() => this.notify()));
     } catch (error) {
       debugPrint(errorText(error));
+      this.loadFailed = this.addressFormData === null;
       this.notify();
     }
   }
@@ -95,21 +105,25 @@ export class AddressFormProvider extends ChangeNotifier {
     this.statesCountryId = null;
   }
 
-  /** Reloads the form prefilled from the device's place, asking the device at most once. */
-  async setAddressOnBasisOfCurrentLocation(idShippingAddress: string): Promise<void> {
-    this.addressFormData = null;
-    this.notify();
+  /**
+   * Reloads the form prefilled from the device's place, asking the device at most once. The place
+   * is read before the form is dropped: false, with the typed form left as it was, when it cannot
+   * be read or is refused.
+   */
+  async setAddressOnBasisOfCurrentLocation(idShippingAddress: string): Promise<boolean> {
     if (CommonEntities.userCurrentLocation === null) {
       try {
         CommonEntities.userCurrentLocation = await CommonMethods.getCurrentUserLocation();
       } catch (error) {
         debugPrint(`Error while getting current location: ${errorText(error)}`);
-        if (!this.disposed) fireAndForget(this.callAPIToGetAddressForm(idShippingAddress));
-        return;
+        return false;
       }
     }
-    if (this.disposed) return;
+    if (this.disposed) return false;
+    this.addressFormData = null;
+    this.notify();
     fireAndForget(this.callAPIToGetAddressForm(idShippingAddress, { useCurrentLocation: true }));
+    return true;
   }
 
   /** Writes the device's place into the form's street, city, postcode and country fields. */

@@ -104,6 +104,17 @@ describe('callApiToGetOrdersList', () => {
     expect(set.seen.slice(2)).toEqual(['10 -M-', '10 ---']);
   });
 
+  it.each([
+    ['a page', (r: PendingRequest) => r.reply(fixture('appGetOrders', 'empty')), true],
+    ['a failure text', (r: PendingRequest) => r.reply({ install_module: 'install me' }), false],
+    ['no reply', (r: PendingRequest) => r.noReply(), false],
+  ])('says whether a page arrived: %s gives %p', async (_, answer, arrived) => {
+    const set = setUp();
+    const done = set.orders.callApiToGetOrdersList(pageFields('2'), '2');
+    await answer(set.transport.next('appGetOrders'));
+    expect(await done).toBe(arrived);
+  });
+
   it('drops a page of an older list whole once the first page is asked for again', async () => {
     const set = setUp();
     await loadPage(set, '1', 'full');
@@ -116,7 +127,8 @@ describe('callApiToGetOrdersList', () => {
 
     await oldPage2!.reply(fixture('appGetOrders', 'last_page'));
     await oldPage1!.reply(fixture('appGetOrders'));
-    await Promise.all([latePage, lateFirst]);
+    // A dropped page did not arrive for the list shown.
+    expect(await Promise.all([latePage, lateFirst])).toEqual([false, false]);
     expect(set.seen).toEqual([]);
     expect([set.orders.orders.length, set.orders.ordersListModel, set.orders.isLastPage]).toEqual([
       0,
@@ -144,17 +156,34 @@ describe('callApiToGetOrderDetails', () => {
     expect(orders.orderDetailsModel).not.toBeNull();
   });
 
-  it("a failure keeps the previous order's details and leaves the loader", async () => {
+  it("a failure stores no details, so the previous order's never stand for this one", async () => {
     const { orders, transport, seen } = setUp();
     const first = orders.callApiToGetOrderDetails({ order_id: '1' });
     await transport.next().reply(fixture('appGetOrderDetails'));
-    await first;
-    const previous = orders.orderDetailsModel;
+    expect(await first).not.toBeNull();
 
     const second = orders.callApiToGetOrderDetails({ order_id: '2' });
     await transport.next().fail(new FetchDataException('No Internet connection'));
-    await second;
-    expect([orders.orderDetailsModel, orders.orderDetailsLoading, seen.length]).toEqual([previous, false, 2]);
+    expect(await second).toBeNull();
+    expect([orders.orderDetailsModel, orders.orderDetailsLoading, seen.length]).toEqual([null, false, 2]);
+    expect(orders.orderDetailsFor).toEqual({ orderId: '2', sequence: 2 });
+  });
+
+  it('a late reply for an order opened before is handed to its caller only, not stored', async () => {
+    const { orders, transport, seen } = setUp();
+    const early = orders.callApiToGetOrderDetails({ order_id: '1052' });
+    const late = orders.callApiToGetOrderDetails({ order_id: '1001' });
+    const [earlyRequest, lateRequest] = transport.sent;
+
+    await earlyRequest!.reply(fixture('appGetOrderDetails'));
+    const earlyReply = await early;
+    expect(earlyReply?.orderDetails.orderHistory.orderId).toBe('1052');
+    expect([orders.orderDetailsModel, orders.orderDetailsLoading, seen.length]).toEqual([null, true, 0]);
+
+    await lateRequest!.reply(fixture('appGetOrderDetails', 'plain'));
+    expect(await late).toBe(orders.orderDetailsModel);
+    expect(orders.orderDetailsFor).toEqual({ orderId: '1001', sequence: 2 });
+    expect([orders.orderDetailsLoading, seen.length]).toEqual([false, 1]);
   });
 });
 

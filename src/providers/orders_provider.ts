@@ -31,8 +31,12 @@ export class OrdersProvider extends ChangeNotifier {
   readonly services: Services;
   private readonly preferences: LocalSharedPreference;
 
+  /** Which request the stored details answer; none before the first reply. */
+  orderDetailsFor: { readonly orderId: string; readonly sequence: number } | null = null;
+
   // Bumped by every first-page request; a page of an older list is dropped whole.
   private generation = 0;
+  private detailsAsked = 0;
 
   constructor(deps: OrdersProviderDeps) {
     super();
@@ -40,8 +44,11 @@ export class OrdersProvider extends ChangeNotifier {
     this.preferences = deps.preferences;
   }
 
-  /** Always sends, even past the last page: the order list checks `isLastPage` itself. */
-  async callApiToGetOrdersList(params: Fields, pageNumber: string): Promise<void> {
+  /**
+   * Always sends, even past the last page: the order list checks `isLastPage` itself. True when
+   * the page arrived, so the list moves on only then and asks a failed page again.
+   */
+  async callApiToGetOrdersList(params: Fields, pageNumber: string): Promise<boolean> {
     if (pageNumber === '1') {
       this.generation += 1;
       this.isLastPage = false;
@@ -54,13 +61,15 @@ export class OrdersProvider extends ChangeNotifier {
     const generation = this.generation;
 
     const result = await this.services.prestashop.appGetOrders(params);
-    if (generation !== this.generation) return;
+    if (generation !== this.generation) return false;
+    let arrived = false;
     try {
       if (result.ok) {
         const reply = result.value;
         this.ordersListModel = reply;
         if (reply.orderHistory.length < FULL_PAGE) this.isLastPage = true;
         this.orders.push(...reply.orderHistory);
+        arrived = true;
       }
     } catch (error) {
       debugPrint(errorText(error));
@@ -68,22 +77,29 @@ export class OrdersProvider extends ChangeNotifier {
     this.ordersListLoading = false;
     this.isLoadingMore = false;
     this.notifyListeners();
-  }
-
-  /** The details page calls this before its first frame, so the loading flag needs no notification. */
-  async callApiToGetOrderDetails(params: Fields): Promise<void> {
-    this.orderDetailsLoading = true;
-    const result = await this.services.prestashop.appGetOrderDetails(params);
-    this.orderDetailsLoading = false;
-    // After a failure the previous order's details stay.
-    if (result.ok) this.orderDetailsModel = result.value;
-    this.notifyListeners();
+    return arrived;
   }
 
   /**
-   * Makes the new cart the session and completes without waiting for it to be saved: the new
-   * session id is in effect at once, so the bag the caller opens next loads that cart.
+   * The details page calls this before its first frame, so the loading flag needs no notification.
+   * Each request is numbered and names its order: only the newest one's reply is stored, tagged
+   * with its order, and each caller is handed its own (none when the request brought no reply).
    */
+  async callApiToGetOrderDetails(params: Fields): Promise<OrderDetailsModel | null> {
+    const sequence = ++this.detailsAsked;
+    const orderId = params.order_id ?? '';
+    this.orderDetailsLoading = true;
+    const result = await this.services.prestashop.appGetOrderDetails(params);
+    const reply = result.ok ? result.value : null;
+    if (sequence !== this.detailsAsked) return reply;
+    this.orderDetailsLoading = false;
+    // A failure stores none: an earlier order's details must never stand for this one.
+    this.orderDetailsModel = reply;
+    this.orderDetailsFor = { orderId, sequence };
+    this.notifyListeners();
+    return reply;
+  }
+
   /** True when the store answered; a new cart is then the session, saved before this completes. */
   async callAPIToReorder(params: Fields, context: PreferenceHolders): Promise<boolean> {
     this.orderDetailsLoading = true;
