@@ -202,6 +202,7 @@ export function CategoryScreen({ args }: { args: CategoryScreenArgs }) {
 
   const renderItem = ({ item, index }: { item: ProductListData; index: number }) => (
     <View
+      testID={`listing_cell_${index}`}
       style={{
         width: cellWidth,
         height: cellWidth / aspect,
