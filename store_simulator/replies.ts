@@ -56,6 +56,11 @@ export function discounted(product: Product, price: number): number {
 }
 
 /** Units that can still be ordered; unlimited when the store sells out-of-stock products. */
+/** Products the store sells while none are left, with more in the cart than it holds. */
+function onBackOrder(product: Product, quantity: number): boolean {
+  return product.allowOutOfStock && product.availableForOrder && quantity > product.quantity;
+}
+
 export function stockOf(product: Product, idProductAttribute: number): number {
   if (product.allowOutOfStock) return Number.POSITIVE_INFINITY;
   if (!product.availableForOrder) return 0;
@@ -192,7 +197,9 @@ export function summarise(
       unitBase,
       unit,
       total: round2(unit * line.quantity),
-      inStock: line.quantity <= stockOf(product, line.idProductAttribute),
+      // A line taken on back order is more than the shelf holds: the store reports it as not in stock.
+      inStock:
+        line.quantity <= stockOf(product, line.idProductAttribute) && !onBackOrder(product, line.quantity),
     });
   }
   const subtotal = round2(priced.reduce((sum, l) => sum + l.total, 0));

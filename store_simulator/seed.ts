@@ -187,6 +187,8 @@ export interface Voucher {
   readonly code: string;
   readonly name: string;
   readonly percent: number;
+  /** A code the store knows but refuses, with its reason. */
+  readonly refusal?: string;
 }
 
 export const STORE_NAME = 'Quillmart';
@@ -204,6 +206,13 @@ export const CURRENCIES: readonly Currency[] = [
 
 export const VOUCHERS: readonly Voucher[] = [
   { id: '1', code: 'WELCOME10', name: 'Welcome 10%', percent: 10 },
+  {
+    id: '2',
+    code: 'SPRING24',
+    name: 'Spring 15%',
+    percent: 15,
+    refusal: 'This voucher has expired.<br>It was valid until 31 May 2024.',
+  },
 ];
 
 export const COUNTRIES: readonly Country[] = [
@@ -514,6 +523,15 @@ export const PRODUCTS: readonly Product[] = [
   }),
   product({ id: '12', name: 'Watercolour set', categoryIds: ['9'], price: 19.5, filterValues: ['14', '21'] }),
   product({ id: '13', name: 'Table easel', categoryIds: ['9'], price: 27, filterValues: ['13'] }),
+  // Orderable while none are left: the store takes it on back order but reports its cart line as not in stock.
+  product({
+    id: '14',
+    name: 'Brass desk lamp',
+    categoryIds: [],
+    price: 39,
+    quantity: 0,
+    allowOutOfStock: true,
+  }),
   ...notebooks(),
 ];
 

@@ -92,6 +92,16 @@ describe('adding to the cart', () => {
     expect(add({ product_id: '5', quantity: 30 }).status).toBe('success');
   });
 
+  it('takes a product on back order and reports its line as not in stock', () => {
+    const session = add({ product_id: '14', quantity: 1 }).session_data;
+    add({ product_id: '2', quantity: 1 }, session);
+    const cart = ask('appGetCartDetails', { session_data: session });
+    expect(cart.products.map((p: Reply) => [p.product_id, p.stock])).toEqual([
+      ['14', false],
+      ['2', true],
+    ]);
+  });
+
   it('counts a second add against the stock already in the cart', () => {
     const session = add({ product_id: '2', quantity: 60 }).session_data;
     expect(add({ product_id: '2', quantity: 41 }, session).status).toBe('failure');
@@ -184,6 +194,16 @@ describe('changing the cart', () => {
     expect(voucher('appApplyVoucher', 'WELCOME10').status).toBe('failure');
     expect(voucher('appRemoveVoucher', 'WELCOME10').status).toBe('failure');
     expect(voucher('appRemoveVoucher', '1')).toMatchObject({ status: 'success', vouchers: [] });
+  });
+
+  it('refuses an expired voucher with a message of two lines', () => {
+    const reply = ask('appApplyVoucher', { session_data: session, voucher: 'spring24', user_type: '' });
+    expect(reply).toMatchObject({
+      status: 'failure',
+      message: 'This voucher has expired.<br>It was valid until 31 May 2024.',
+      vouchers: [],
+    });
+    expect(reply.products).toHaveLength(2);
   });
 
   it('prices the cart in the currency of the request', () => {

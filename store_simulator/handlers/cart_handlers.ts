@@ -207,6 +207,7 @@ export function appApplyVoucher(ctx: RequestContext): JsonObject {
   if (!cart || cart.lines.length === 0)
     return cartPage(ctx, cart, 'failure', 'Add a product before using a voucher.');
   if (!voucher) return cartPage(ctx, cart, 'failure', 'This voucher code does not exist.');
+  if (voucher.refusal !== undefined) return cartPage(ctx, cart, 'failure', voucher.refusal);
   if (cart.voucherCodes.includes(voucher.code))
     return cartPage(ctx, cart, 'failure', 'This voucher is already in your cart.');
   cart.voucherCodes.push(voucher.code);
