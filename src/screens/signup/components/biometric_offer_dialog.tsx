@@ -1,0 +1,63 @@
+import { useEffect } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CommonMethods } from '../../../common_files/common_methods';
+import { navigationService } from '../../../navigation/navigation_service';
+
+const text = (key: string) => CommonMethods.getStringFromKey(key);
+
+export type BiometricOfferAnswer = 'register' | 'cancel';
+
+/**
+ * The offer to register this device for fingerprint or face login. A tap outside the dialog and
+ * the back key answer as Cancel does, so the offer never leaves its page half done.
+ */
+export function BiometricOfferDialog({
+  visible,
+  onAnswer,
+}: {
+  visible: boolean;
+  onAnswer: (answer: BiometricOfferAnswer) => void;
+}) {
+  useEffect(() => {
+    if (!visible) return;
+    return navigationService.registerOverlay(() => onAnswer('cancel'));
+  }, [visible, onAnswer]);
+
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onAnswer('cancel')}>
+      <Pressable testID="biometric_offer_barrier" style={styles.barrier} onPress={() => onAnswer('cancel')}>
+        <Pressable accessible={false} style={styles.dialog} onPress={() => undefined}>
+          <Text accessibilityRole="header" style={styles.title}>
+            {text('app_text_register_for_fingerpring')}
+          </Text>
+          <Text style={styles.body}>{text('app_text_register_for_fingerprint_details')}</Text>
+          <View style={styles.actions}>
+            <Pressable accessibilityRole="button" style={styles.action} onPress={() => onAnswer('cancel')}>
+              <Text style={styles.actionText}>{text('app_text_cancel')}</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" style={styles.action} onPress={() => onAnswer('register')}>
+              <Text style={styles.actionText}>{text('app_text_register')}</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dialog: { backgroundColor: '#ffffff', borderRadius: 4, padding: 24, alignSelf: 'stretch' },
+  title: { fontSize: 20, color: '#000000', marginBottom: 16 },
+  body: { fontSize: 16, color: 'rgba(0, 0, 0, 0.6)' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24 },
+  action: { paddingHorizontal: 12, paddingVertical: 8 },
+  actionText: { color: '#000000', fontSize: 14, fontWeight: '500' },
+});
