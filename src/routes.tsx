@@ -14,21 +14,20 @@ import {
   AddAddressFormScreen,
   AddressListScreen,
   CheckoutScreen,
-  ForgotPasswordScreen,
-  GuestLoginScreen,
-  LoginScreen,
   NativePaymentMethodScreen,
   OrderDetailsScreen,
   OrderListScreen,
   PaymentWebviewScreen,
-  PhoneLoginScreen,
   ProfileScreen,
   SellerListingScreen,
   SellerProfileScreen,
   SellerViewReviewScreen,
   SellerWriteReviewScreen,
-  SignupScreen,
 } from './screens/placeholder_screen';
+import { ForgotPasswordScreen } from './screens/login/forgot_password_screen';
+import { GuestLoginScreen } from './screens/login/guest_login_screen';
+import { LoginScreen } from './screens/login/login_screen';
+import { PhoneLoginScreen } from './screens/login/phone_login_screen';
 import { ProductScreen } from './screens/product/product_screen';
 import { ProductScreenArgs } from './screens/product/product_screen_args';
 import { ViewReviewScreen } from './screens/product/reviews/view_review_screen';
@@ -37,6 +36,7 @@ import { SellerProfileArgs } from './screens/seller/seller_profile_args';
 import { SellerReviewArgs } from './screens/seller/seller_review_args';
 import { SellerWriteReviewArgs } from './screens/seller/seller_write_review_args';
 import { ShoppingBagScreen } from './screens/shopping_bag/shopping_bag_screen';
+import { SignupScreen } from './screens/signup/signup_screen';
 import { SubLayoutScreen } from './screens/home/sub_layout_screen';
 import { SplashScreen } from './screens/splash_screen/splash_screen';
 import { SpinWinPopupScreen } from './screens/spin_win/spin_win_popup_screen';

@@ -35,12 +35,6 @@ function Placeholder({ routeName, argument }: { routeName: string; argument?: un
   );
 }
 
-export const LoginScreen = ({ isFromCheckout }: { isFromCheckout: boolean }) => (
-  <Placeholder routeName="login_screen" argument={isFromCheckout} />
-);
-export const SignupScreen = ({ openedFrom }: { openedFrom: string }) => (
-  <Placeholder routeName="signup_screen" argument={openedFrom} />
-);
 export const AddressListScreen = ({ isFromCheckout }: { isFromCheckout: boolean }) => (
   <Placeholder routeName="address_list_screen" argument={isFromCheckout} />
 );
@@ -58,11 +52,6 @@ export const PaymentWebviewScreen = ({ args }: { args: PaymentWebviewScreenArgum
   <Placeholder routeName="payment_webview_screen" argument={args} />
 );
 export const ProfileScreen = () => <Placeholder routeName="update_profile_screen" />;
-export const ForgotPasswordScreen = () => <Placeholder routeName="forgot_password_screen" />;
-export const PhoneLoginScreen = ({ params }: { params: Readonly<Record<string, unknown>> }) => (
-  <Placeholder routeName="phone_login_screen" argument={params} />
-);
-export const GuestLoginScreen = () => <Placeholder routeName="guest_login_screen" />;
 export const NativePaymentMethodScreen = ({ args }: { args: NativePaymentScreenArguments }) => (
   <Placeholder routeName="native_payment_method_screen" argument={args} />
 );
