@@ -191,7 +191,7 @@ describe('AddressFormProvider regions and the country shown', () => {
     return mismatches;
   }
 
-  it.each<[string, (holder: AddressFormProvider) => Promise<void>]>([
+  it.each<[string, (holder: AddressFormProvider) => Promise<unknown>]>([
     ['reloaded for the device place in another country', (h) => h.setAddressOnBasisOfCurrentLocation('14')],
     ['reloaded while an older regions list is on the way', (h) => h.callAPIToGetAddressForm('14')],
   ])('a form %s never shows the regions of the country before', async (_, reload) => {
