@@ -404,6 +404,50 @@ describe('without a connection', () => {
   });
 });
 
+describe('a reply above the size bound', () => {
+  const BOUND = 1000;
+  const big = '{"status":"success","filler":"' + 'x'.repeat(BOUND) + '"}';
+  const declared: Answer = (response) => {
+    response.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(big) });
+    response.end(big);
+  };
+  // No length given: the body streams in chunks until it passes the bound.
+  const streamed: Answer = (response) => {
+    response.writeHead(200, { 'Content-Type': 'application/json' });
+    const write = (left: number) => {
+      if (left === 0) return response.end('"}');
+      response.write('x'.repeat(400), () => write(left - 1));
+    };
+    response.write('{"status":"success","filler":"');
+    write(50);
+  };
+
+  it.each<[string, Answer, string, boolean, JsonValue | undefined]>([
+    ['by its length', declared, 'appAddToCart', false, undefined],
+    ['while it streams', streamed, 'appAddToCart', false, undefined],
+    ['by its length, for a cacheable request', declared, 'appGetConfig', true, JSON.parse(CONFIG)],
+    ['while it streams, for a cacheable request', streamed, 'appGetConfig', true, JSON.parse(CONFIG)],
+  ])(
+    '%s is handled as a failed status, never read, parsed or logged',
+    async (_, how, route, stored, expected) => {
+      if (stored) cache.values.set(route, CONFIG);
+      answer = how;
+      const helper = new NetworkHelper(createFetchClient(true), cache, log, 5000, 5000, BOUND);
+      await expect(helper.post(route, {})).resolves.toEqual(expected);
+      await settle();
+      expect(log.records).toEqual([]);
+      expect(developer.lines).toEqual([]);
+      expect(prints.lines).toContain(`ReplyTooLargeError: The reply is longer than ${BOUND} bytes`);
+    },
+  );
+
+  it('a reply within the bound is read as usual', async () => {
+    answer = reply(200, '{"status":"success"}');
+    const helper = new NetworkHelper(createFetchClient(true), cache, log, 5000, 5000, 20);
+    await expect(helper.post('appGetHome', {})).resolves.toEqual({ status: 'success' });
+  });
+});
+
 describe('the offline cache', () => {
   async function storeOnline(route: string, params: Record<string, string>, body: string): Promise<void> {
     answer = reply(200, body);

@@ -11,7 +11,12 @@ import { fireAndForget } from '../lib/fire_and_forget';
 import { readJson } from '../lib/json_reader';
 import type { JsonValue } from '../lib/json_values';
 import { debugPrint, developerLog } from '../lib/logger';
-import type { HttpClient, HttpRequest, HttpResponse } from '../platform/http/types';
+import {
+  ReplyTooLargeError,
+  type HttpClient,
+  type HttpRequest,
+  type HttpResponse,
+} from '../platform/http/types';
 import { BadRequestException, FetchDataException, UnauthorisedException } from './app_exception';
 import { currentSecrets, maskedFieldsText, maskJsonText } from './masking';
 import { ServiceConstants } from './service_constants';
@@ -39,6 +44,9 @@ const CACHE_MATCH_FIELDS: Readonly<Record<string, readonly string[]>> = {
 
 /** Placing an order may take the store long (payment checks, mails); it has a bound of its own. */
 const ORDER_ROUTE = 'appCreateOrder';
+
+/** Longer replies are refused unread: no store reply comes near it, and reading one whole could end the app. */
+export const MAX_REPLY_BYTES = 32 * 1024 * 1024;
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 
@@ -75,6 +83,7 @@ export class NetworkHelper {
     private readonly exchangeLog: ExchangeLog,
     private readonly timeoutMs: number = BuildSettings.requestTimeoutSeconds * 1000,
     private readonly orderTimeoutMs: number = BuildSettings.orderTimeoutSeconds * 1000,
+    private readonly maxReplyBytes: number = MAX_REPLY_BYTES,
   ) {}
 
   /** The decoded reply, or undefined for no reply; rejects offline and on errors other than a status. */
@@ -110,9 +119,17 @@ export class NetworkHelper {
 
     let response: HttpResponse;
     try {
-      response = await this.send({ url, method: 'POST', headers, body: formBody(params) }, route);
+      response = await this.send(
+        { url, method: 'POST', headers, body: formBody(params), maxBytes: this.maxReplyBytes },
+        route,
+      );
     } catch (error) {
       if (error instanceof RequestTimeoutError) return this.timedOut(route, params, error);
+      if (error instanceof ReplyTooLargeError) {
+        // As a failed status, without reading, parsing or logging the body.
+        debugPrint(errorText(error));
+        return this.storedReplyValue(route, params);
+      }
       if (isSocketError(error)) return this.offline(route, params, error);
       throw error;
     }

@@ -5,6 +5,16 @@ export interface HttpRequest {
   /** A form body, already encoded. */
   readonly body?: string;
   readonly signal?: AbortSignal;
+  /** A reply body longer than this is not read: `send` rejects with `ReplyTooLargeError`. */
+  readonly maxBytes?: number;
+}
+
+/** The reply was longer than the request allowed, by its Content-Length or while it streamed in. */
+export class ReplyTooLargeError extends Error {
+  constructor(readonly maxBytes: number) {
+    super(`The reply is longer than ${maxBytes} bytes`);
+    this.name = 'ReplyTooLargeError';
+  }
 }
 
 export interface HttpResponse {
