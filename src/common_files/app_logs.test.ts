@@ -93,6 +93,36 @@ describe('AppLogs', () => {
     expect(await files.readText(FILE)).toBe(expected);
   });
 
+  it('keeps the newest whole records within its limit, and cuts a body too long for it', async () => {
+    const files = new MemoryFileStore();
+    const LIMIT = 2000;
+    let tick = 0;
+    const logs = new AppLogs(files, () => at({ millisecond: tick++ % 1000 }), LIMIT);
+    for (let i = 0; i < 100; i++) await logs.logToFile(`url${i}`, `f${i}`, 'b'.repeat(40));
+    const text = (await files.readText(FILE))!;
+    expect(text.length).toBeLessThanOrEqual(LIMIT);
+    const urls = [...text.matchAll(/API_URL: {2}(url\d+)/g)].map((m) => m[1]);
+    expect(urls.at(-1)).toBe('url99');
+    expect(urls.length).toBeGreaterThan(5);
+    // Whole records only, newest last, none missing between them.
+    expect(text.startsWith(formatLogTime(at({ millisecond: 100 - urls.length })))).toBe(true);
+    expect(urls).toEqual(urls.map((_, k) => `url${100 - urls.length + k}`));
+
+    await logs.logToFile('huge', '', 'x'.repeat(10 * LIMIT));
+    const after = (await files.readText(FILE))!;
+    expect(after.length).toBeLessThanOrEqual(LIMIT);
+    expect(after).toContain('API_URL:  huge');
+    expect(after).toContain(' [cut]');
+  });
+
+  it('bounds a log left large by an earlier run', async () => {
+    const files = new MemoryFileStore();
+    await files.appendText(FILE, formatLogRecord(at(), 'old', '', 'o'.repeat(5000)));
+    const logs = new AppLogs(files, () => at(), 2000);
+    await logs.logToFile('new', '', '');
+    expect(await files.readText(FILE)).toBe(formatLogRecord(at(), 'new', '', ''));
+  });
+
   it('fails the call whose write fails and still writes the next one', async () => {
     const files = new MemoryFileStore();
     const logs = new AppLogs(files, () => at());

@@ -44,6 +44,19 @@ export function formatLogRecord(time: LocalTime, url: string, fields: string, bo
   return `${formatLogTime(time)} \nAPI_URL:  ${url} \nPOST_BODY: ${fields} \nRESPONSE: ${body} \n\n\n`;
 }
 
+/** The log keeps its newest records within about this many characters, on the phone and in a browser's memory. */
+export const LOG_LIMIT = 4 * 1024 * 1024;
+
+const RECORD_END = ' \n\n\n';
+
+/** The newest whole records of a log text that fit in `room` characters. */
+function newestRecords(text: string, room: number): string {
+  if (text.length <= room) return text;
+  if (room <= 0) return '';
+  const end = text.indexOf(RECORD_END, text.length - room);
+  return end < 0 ? '' : text.slice(end + RECORD_END.length);
+}
+
 /**
  * The exchange log that support asks users to share. It lives in the app's private documents
  * directory: it holds e-mails and addresses, and external storage is readable by other apps.
@@ -54,10 +67,13 @@ export class AppLogs implements ExchangeLog {
   readonly fileName = `${BuildSettings.appTitle} logs.txt`;
   // Appends run one after another so overlapping records never interleave or get lost.
   private _queue: Promise<void> = Promise.resolve();
+  // The file's length as this instance last wrote it; read again after a failed write.
+  private knownLength: number | null = null;
 
   constructor(
     private readonly files: FileStore,
     private readonly clock: () => LocalTime = () => localTimeOf(new Date()),
+    private readonly limit = LOG_LIMIT,
   ) {}
 
   /** The one instance, made by the composition root at start. */
@@ -78,9 +94,28 @@ export class AppLogs implements ExchangeLog {
   logToFile(url: string, fields: string, body: string): Promise<void> {
     // The switch and the time are taken now, not when the queued write gets its turn.
     if (!CommonEntities.isLoggingEnabled) return Promise.resolve();
-    const record = formatLogRecord(this.clock(), url, fields, body);
-    const write = this._queue.then(() => this.files.appendText(this.fileName, record));
-    this._queue = write.catch(() => undefined);
+    // One huge reply must not push every other record out: its body is cut to a quarter of the log.
+    const room = Math.floor(this.limit / 4);
+    const shownBody = body.length > room ? `${body.slice(0, room)} [cut]` : body;
+    const record = formatLogRecord(this.clock(), url, fields, shownBody);
+    const write = this._queue.then(() => this.append(record));
+    this._queue = write.catch(() => {
+      this.knownLength = null;
+    });
     return write;
+  }
+
+  /** Appends, or, when the log would pass its limit, keeps the newest records within half of it. */
+  private async append(record: string): Promise<void> {
+    if (this.knownLength === null) this.knownLength = (await this.files.readText(this.fileName))?.length ?? 0;
+    if (this.knownLength + record.length <= this.limit) {
+      await this.files.appendText(this.fileName, record);
+      this.knownLength += record.length;
+      return;
+    }
+    const text = (await this.files.readText(this.fileName)) ?? '';
+    const kept = newestRecords(text, Math.floor(this.limit / 2) - record.length);
+    await this.files.writeText(this.fileName, kept + record);
+    this.knownLength = kept.length + record.length;
   }
 }

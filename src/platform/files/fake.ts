@@ -17,6 +17,11 @@ export class MemoryFileStore implements FileStore {
     this.files.set(name, (this.files.get(name) ?? '') + text);
   }
 
+  async writeText(name: string, text: string): Promise<void> {
+    if (this.failWrites) throw this.failWrites;
+    this.files.set(name, text);
+  }
+
   async readText(name: string): Promise<string | null> {
     return this.files.get(name) ?? null;
   }

@@ -12,6 +12,11 @@ export const fileStore = {
     if (!file.exists) file.create();
     file.write(text, { append: true });
   },
+  writeText: async (name: string, text: string) => {
+    const file = fileFor(name);
+    if (!file.exists) file.create();
+    file.write(text);
+  },
   readText: async (name: string) => {
     const file = fileFor(name);
     return file.exists ? file.text() : null;
