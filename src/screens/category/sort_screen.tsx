@@ -58,7 +58,7 @@ export function SortScreen({ sortBy }: { sortBy: string }) {
             testID={`sort_${key}`}
             accessibilityRole="radio"
             accessibilityLabel={labels[index]}
-            aria-checked={key === sortBy}
+            accessibilityState={{ checked: key === sortBy }}
             style={styles.row}
             onPress={() => choose(key)}
           >
