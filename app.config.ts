@@ -14,6 +14,12 @@ const androidPushConfig = process.env.GOOGLE_SERVICES_JSON ?? './push/google-ser
 const iosPushConfig = process.env.GOOGLE_SERVICE_INFO_PLIST ?? './push/GoogleService-Info.plist';
 const hasPushConfig = existsSync(androidPushConfig) && existsSync(iosPushConfig);
 
+// Google and Facebook sign-in need the store owner's own app ids; without them those plugins stay
+// out and the buttons report that the service refused.
+const googleIosUrlScheme = process.env.GOOGLE_IOS_URL_SCHEME ?? '';
+const facebookAppId = process.env.FACEBOOK_APP_ID ?? '';
+const facebookClientToken = process.env.FACEBOOK_CLIENT_TOKEN ?? '';
+
 /** Schemes the app asks other apps to open: the chat button and links inside content pages. */
 const OPENED_SCHEMES = ['whatsapp', 'tel', 'mailto', 'sms'] as const;
 
@@ -31,6 +37,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // iOS, likewise, answers "can this link be opened" only for the schemes listed here.
     infoPlist: { LSApplicationQueriesSchemes: [...OPENED_SCHEMES] },
     bundleIdentifier: 'com.quillmart.app',
+    // Sign in with Apple is declared in every build; the button shows only where Apple offers it.
+    usesAppleSignIn: true,
     ...(hasPushConfig ? { googleServicesFile: iosPushConfig } : {}),
   },
   android: {
@@ -59,6 +67,35 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     ...(hasPushConfig ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+    // Fingerprint and face login: the Face ID usage text and Android's biometric permissions.
+    [
+      'expo-local-authentication',
+      { faceIDPermission: 'Allow $(PRODUCT_NAME) to use Face ID to log you in.' },
+    ],
+    'expo-apple-authentication',
+    // Phone codes come from the same Firebase project as push messages.
+    ...(hasPushConfig ? ['@react-native-firebase/auth'] : []),
+    ...(googleIosUrlScheme !== ''
+      ? [
+          ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }] as [
+            string,
+            object,
+          ],
+        ]
+      : []),
+    ...(facebookAppId !== '' && facebookClientToken !== ''
+      ? [
+          [
+            'react-native-fbsdk-next',
+            {
+              appID: facebookAppId,
+              clientToken: facebookClientToken,
+              displayName: appTitle,
+              scheme: `fb${facebookAppId}`,
+            },
+          ] as [string, object],
+        ]
+      : []),
   ],
   extra: {
     storeBaseUrl,
