@@ -13,11 +13,14 @@ module.exports = {
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       // Expo's env module ships untranspiled ESM; build settings import it through babel-preset-expo.
       transformIgnorePatterns: ['/node_modules/(?!(expo/virtual)/)'],
+      setupFilesAfterEnv: ['<rootDir>/test/console_guard.setup.ts'],
     },
     {
       displayName: 'screens',
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      setupFiles: ['<rootDir>/test/screens_env.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/screens.setup.ts', '<rootDir>/test/console_guard.setup.ts'],
     },
     {
       displayName: 'e2e',

@@ -97,7 +97,7 @@ describe('MyApp', () => {
     expect(screen.queryByTestId('app_bar_back')).toBeNull();
   });
 
-  it('starts its set-up tasks once, without waiting for them', () => {
+  it('starts its set-up tasks once, without waiting for them', async () => {
     let started = 0;
     const never = () => {
       started += 1;
@@ -108,5 +108,7 @@ describe('MyApp', () => {
     expect(screen.getByTestId('splash_screen')).toBeOnTheScreen();
     act(() => app.graph.homeProvider.notifyListeners());
     expect(started).toBe(2);
+    // The splash goes on reading the stored settings; let it finish inside act.
+    await settle();
   });
 });

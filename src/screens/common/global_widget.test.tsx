@@ -92,7 +92,9 @@ describe('GlobalWidget.globalAppBar', () => {
     ['heart, offline', true, false, [], 'app_text_msg_no_internet_found'],
   ])('%s', async (_, loggedIn, online, pages, toast) => {
     const { graph, ports, opened } = renderBar();
-    graph.authProvider.isCustomerLogin = loggedIn;
+    act(() => {
+      graph.authProvider.isCustomerLogin = loggedIn;
+    });
     if (!online) ports.connectivity.failure = new Error('offline');
     fireEvent.press(screen.getByTestId('app_bar_wishlist'));
     await settle();
@@ -245,7 +247,13 @@ describe('CustomImageWidget', () => {
 
 describe('ShimmerLoading', () => {
   const window = Dimensions.get('window');
-  afterEach(() => Dimensions.set({ window, screen: window }));
+  // The sweep's frames would run on real timers, outside act(); the layout is what is checked here.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    // The placeholder is still mounted here and follows the screen size.
+    act(() => Dimensions.set({ window, screen: window }));
+    jest.useRealTimers();
+  });
 
   it.each([
     [800, 4],
