@@ -4,6 +4,7 @@
  * printed copy.
  */
 import { CommonEntities } from '../common_files/common_entities';
+import { endOfValue, skipSpace, unescapeJsonString } from '../lib/json_member';
 import { stringEnd } from '../lib/json_reader';
 
 export const MASK = '********';
@@ -128,7 +129,7 @@ function maskJson(text: string, secrets: readonly string[]): string {
       // JSON text inside a JSON string, as the store's forms travel, or a JSON string holding one.
       const end = stringEnd(text, start + 1);
       if (end < 0) break;
-      const value = unescape(text.slice(start + 1, end));
+      const value = unescapeJsonString(text.slice(start + 1, end));
       const masked =
         isQuotedText(value) || !value.trimStart().startsWith('"') ? maskJson(value, secrets) : value;
       if (masked !== value) {
@@ -229,54 +230,4 @@ function isEscapedAt(text: string, quote: number): boolean {
 /** An absent or empty value reveals nothing and is left as it is, which keeps the print useful. */
 function isNothingSecret(valueText: string): boolean {
   return valueText === 'null' || valueText === '""' || valueText === '';
-}
-
-function unescape(raw: string): string {
-  if (!raw.includes('\\')) return raw;
-  try {
-    return JSON.parse(`"${raw}"`) as string;
-  } catch {
-    return raw;
-  }
-}
-
-function skipSpace(text: string, from: number): number {
-  let i = from;
-  for (;;) {
-    const c = text.charCodeAt(i);
-    if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) return i;
-    i++;
-  }
-}
-
-/** The end of the JSON value starting at `start`; for malformed text, a safe over-estimate. */
-function endOfValue(text: string, start: number): number {
-  const first = text.charAt(start);
-  if (first === '"') {
-    const end = stringEnd(text, start + 1);
-    return end < 0 ? text.length : end + 1;
-  }
-  if (first === '{' || first === '[') {
-    let depth = 0;
-    let i = start;
-    while (i < text.length) {
-      const c = text.charAt(i);
-      if (c === '"') {
-        const end = stringEnd(text, i + 1);
-        if (end < 0) return text.length;
-        i = end + 1;
-        continue;
-      }
-      if (c === '{' || c === '[') depth++;
-      else if (c === '}' || c === ']') {
-        depth--;
-        if (depth === 0) return i + 1;
-      }
-      i++;
-    }
-    return text.length;
-  }
-  let i = start;
-  while (i < text.length && !',}] \n\r\t'.includes(text.charAt(i))) i++;
-  return i;
 }

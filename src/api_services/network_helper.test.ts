@@ -465,6 +465,14 @@ describe('the offline cache', () => {
     item_count: '20',
   };
 
+  it('stores a reply without its "session_data", every other byte as the store sent it', async () => {
+    const body = '{"session_data":"S9","id":9007199254740993,"r":1.0,"nested":{"session_data":""}}';
+    await storeOnline('appGetConfig', {}, body);
+    expect(cache.values.get('appGetConfig')).toBe(
+      '{"id":9007199254740993,"r":1.0,"nested":{"session_data":""}}',
+    );
+  });
+
   it.each<[string, string, Record<string, string>, Record<string, string>, boolean]>([
     ['the same product', 'appGetProductDetails', PRODUCT, { product_id: '5' }, true],
     ['another product', 'appGetProductDetails', PRODUCT, { product_id: '6' }, false],

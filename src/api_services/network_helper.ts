@@ -8,6 +8,7 @@ import { CommonEntities } from '../common_files/common_entities';
 import { decodeBody } from '../lib/charset';
 import { errorText } from '../lib/error_text';
 import { fireAndForget } from '../lib/fire_and_forget';
+import { withoutTopLevelMember } from '../lib/json_member';
 import { readJson } from '../lib/json_reader';
 import type { JsonValue } from '../lib/json_values';
 import { debugPrint, developerLog } from '../lib/logger';
@@ -215,7 +216,9 @@ export class NetworkHelper {
     });
   }
 
-  private storeReply(route: string, params: Readonly<Record<string, string>>, body: string): void {
+  private storeReply(route: string, params: Readonly<Record<string, string>>, reply: string): void {
+    // The session id lives in the secure store only; a cached reply outlives logout and reaches backups.
+    const body = withoutTopLevelMember(reply, 'session_data');
     const fields = requestKey(route, params);
     const write = async (): Promise<void> => {
       if (fields === null) {

@@ -1,0 +1,29 @@
+import { withoutTopLevelMember } from './json_member';
+
+describe('withoutTopLevelMember', () => {
+  it.each<[string, string, string]>([
+    ['first of several', '{"session_data":"s1","id":9007199254740993}', '{"id":9007199254740993}'],
+    ['in the middle', '{"a":1.0,"session_data":"s1","b":[1,2]}', '{"a":1.0,"b":[1,2]}'],
+    ['last', '{"a":1.0, "session_data" : "s1" }', '{"a":1.0 }'],
+    ['the only member', '{"session_data":"s1"}', '{}'],
+    ['written with escapes', '{"session\\u005fdata":"s1","a":2}', '{"a":2}'],
+    [
+      'repeated',
+      '{"session_data":"s1","a":{"session_data":"x"},"session_data":"s2"}',
+      '{"a":{"session_data":"x"}}',
+    ],
+    ['absent', '{"a":1.0,"b":"x"}', '{"a":1.0,"b":"x"}'],
+    ['a list, which has no members', '[{"session_data":"s1"}]', '[{"session_data":"s1"}]'],
+    [
+      'a value holding braces and quotes',
+      '{"x":"}\\",{","session_data":{"k":"}"},"y":1}',
+      '{"x":"}\\",{","y":1}',
+    ],
+  ])('%s', (_, text, expected) => {
+    expect(withoutTopLevelMember(text, 'session_data')).toBe(expected);
+  });
+
+  it('leaves what is not an object as it was', () => {
+    expect(withoutTopLevelMember('not json', 'session_data')).toBe('not json');
+  });
+});

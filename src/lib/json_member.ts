@@ -1,0 +1,89 @@
+/**
+ * Edits of a JSON text that leave every other byte as it was: a round trip through
+ * `JSON.parse`/`JSON.stringify` would turn 64-bit integers into doubles and 1.0 into 1.
+ */
+import { stringEnd } from './json_reader';
+
+/** The end of the JSON value starting at `start`; for malformed text, a safe over-estimate. */
+export function endOfValue(text: string, start: number): number {
+  const first = text.charAt(start);
+  if (first === '"') {
+    const end = stringEnd(text, start + 1);
+    return end < 0 ? text.length : end + 1;
+  }
+  if (first === '{' || first === '[') {
+    let depth = 0;
+    let i = start;
+    while (i < text.length) {
+      const c = text.charAt(i);
+      if (c === '"') {
+        const end = stringEnd(text, i + 1);
+        if (end < 0) return text.length;
+        i = end + 1;
+        continue;
+      }
+      if (c === '{' || c === '[') depth++;
+      else if (c === '}' || c === ']') {
+        depth--;
+        if (depth === 0) return i + 1;
+      }
+      i++;
+    }
+    return text.length;
+  }
+  let i = start;
+  while (i < text.length && !',}] \n\r\t'.includes(text.charAt(i))) i++;
+  return i;
+}
+
+export function skipSpace(text: string, from: number): number {
+  let i = from;
+  for (;;) {
+    const c = text.charCodeAt(i);
+    if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) return i;
+    i++;
+  }
+}
+
+/**
+ * A valid JSON text with every member `key` of its top-level object removed, the rest unchanged
+ * byte for byte. A text that is not an object, or that does not read as expected, comes back as it was.
+ */
+export function withoutTopLevelMember(text: string, key: string): string {
+  let i = skipSpace(text, 0);
+  if (text.charAt(i) !== '{') return text;
+  i = skipSpace(text, i + 1);
+  let out = text.slice(0, i);
+  let kept = 0;
+  let removed = false;
+  while (text.charAt(i) === '"') {
+    const keyEnd = stringEnd(text, i + 1);
+    if (keyEnd < 0) return text;
+    const colon = skipSpace(text, keyEnd + 1);
+    if (text.charAt(colon) !== ':') return text;
+    const valueEnd = endOfValue(text, skipSpace(text, colon + 1));
+    const memberEnd = skipSpace(text, valueEnd);
+    const name = unescapeJsonString(text.slice(i + 1, keyEnd));
+    if (name === key) removed = true;
+    else {
+      out += (kept > 0 ? ',' : '') + text.slice(i, valueEnd);
+      kept++;
+    }
+    if (text.charAt(memberEnd) !== ',') {
+      if (text.charAt(memberEnd) !== '}') return text;
+      return removed ? out + text.slice(valueEnd) : text;
+    }
+    i = skipSpace(text, memberEnd + 1);
+  }
+  return text;
+}
+
+/** The text of a JSON string's raw content; raw text that does not unescape comes back as it was. */
+export function unescapeJsonString(raw: string): string {
+  if (!raw.includes('\\')) return raw;
+  try {
+    return JSON.parse(`"${raw}"`) as string;
+  } catch {
+    return raw;
+  }
+}
