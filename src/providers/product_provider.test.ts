@@ -195,4 +195,24 @@ describe('ProductProvider', () => {
     expect(holder.reviewsData).toBeNull();
     expect(notifications()).toBe(1);
   });
+
+  it('marks a failed first load for a retry, which sends the same request; a failed reload keeps the product', async () => {
+    const { holder, transport } = setUp();
+    holder.start();
+    await transport.next(PRODUCT).noReply();
+    expect(holder.loadFailed).toBe(true);
+
+    const retried = holder.retry();
+    expect(holder.loadFailed).toBe(false);
+    expect(transport.next(PRODUCT).fields).toEqual({ product_id: '105' });
+    await transport.next(PRODUCT).reply(productReply({ display_read_reviews: '0' }));
+    await retried;
+    expect(holder.productPageData?.product.idProduct).toBe('105');
+
+    const reload = holder.callProductDetailsAPI({ product_id: '105' });
+    await transport.next(PRODUCT).noReply();
+    await reload;
+    expect(holder.loadFailed).toBe(false);
+    expect(holder.productPageData).not.toBeNull();
+  });
 });

@@ -54,23 +54,96 @@ const shirt: Shape = {
 
 describe('the add-to-cart checks', () => {
   it.each<[string, Partial<Shape>, [string, string][], number, boolean, string]>([
-    ['not orderable', { availableForOrder: '0' }, [['9', '31'], ['10', '45']], 1, true, 'notInStock'],
+    [
+      'not orderable',
+      { availableForOrder: '0' },
+      [
+        ['9', '31'],
+        ['10', '45'],
+      ],
+      1,
+      true,
+      'notInStock',
+    ],
     ['an unreadable stock text', { availableForOrder: '1x' }, [], 1, true, 'notInStock'],
     ['the second required option unchosen', {}, [['9', '31']], 1, true, 'chooseOption:10'],
-    ['the form fails after the options', {}, [['9', '31'], ['10', '45']], 1, false, 'formInvalid'],
-    ['no such combination', {}, [['9', '32'], ['10', '45']], 1, true, 'noCombination'],
-    ['more than the combination holds', {}, [['9', '31'], ['10', '45']], 6, true, 'noCombination'],
-    ['exactly what is left', {}, [['9', '31'], ['10', '45']], 5, true, 'send:501'],
-    ['a sold-out combination', {}, [['9', '31'], ['10', '46']], 1, true, 'noCombination'],
+    [
+      'the form fails after the options',
+      {},
+      [
+        ['9', '31'],
+        ['10', '45'],
+      ],
+      1,
+      false,
+      'formInvalid',
+    ],
+    [
+      'no such combination',
+      {},
+      [
+        ['9', '32'],
+        ['10', '45'],
+      ],
+      1,
+      true,
+      'noCombination',
+    ],
+    [
+      'more than the combination holds',
+      {},
+      [
+        ['9', '31'],
+        ['10', '45'],
+      ],
+      6,
+      true,
+      'noCombination',
+    ],
+    [
+      'exactly what is left',
+      {},
+      [
+        ['9', '31'],
+        ['10', '45'],
+      ],
+      5,
+      true,
+      'send:501',
+    ],
+    [
+      'a sold-out combination',
+      {},
+      [
+        ['9', '31'],
+        ['10', '46'],
+      ],
+      1,
+      true,
+      'noCombination',
+    ],
     [
       'a sold-out combination sold on back order',
       { allowOutOfStock: 1 },
-      [['9', '31'], ['10', '46']],
+      [
+        ['9', '31'],
+        ['10', '46'],
+      ],
       1,
       true,
       'send:502',
     ],
-    ['below the minimum', { minimalQuantity: '3' }, [['10', '45'], ['9', '31']], 2, true, 'belowMinimum'],
+    [
+      'below the minimum',
+      { minimalQuantity: '3' },
+      [
+        ['10', '45'],
+        ['9', '31'],
+      ],
+      2,
+      true,
+      'belowMinimum',
+    ],
     [
       'no required options: no combination, choices still sent',
       { options: [option('4', '0', ['7'])], combinations: [] },
@@ -82,7 +155,9 @@ describe('the add-to-cart checks', () => {
   ])('%s', (_case, changes, chosen, quantity, formValid, expected) => {
     const product = {
       ...shirt,
-      customizationFields: formValid ? [] : [{ idCustomizationField: '1', required: '1', title: 'T', type: '1' }],
+      customizationFields: formValid
+        ? []
+        : [{ idCustomizationField: '1', required: '1', title: 'T', type: '1' }],
       ...changes,
     };
     const result = checkAddToCart(product, new Map(chosen), quantity, () => formValid);
@@ -98,7 +173,10 @@ describe('the add-to-cart checks', () => {
   it('asks the form only once the options are chosen', () => {
     const formValid = jest.fn(() => true);
     checkAddToCart(
-      { ...shirt, customizationFields: [{ idCustomizationField: '1', required: '1', title: 'T', type: '1' }] },
+      {
+        ...shirt,
+        customizationFields: [{ idCustomizationField: '1', required: '1', title: 'T', type: '1' }],
+      },
       new Map([['9', '31']]),
       1,
       formValid,
@@ -109,9 +187,28 @@ describe('the add-to-cart checks', () => {
 
 describe('the combination code and the add body', () => {
   it.each<[[string, string][], string]>([
-    [[['9', '31'], ['10', '45']], '45_31'],
-    [[['10', '45'], ['9', '31']], '45_31'],
-    [[['2', 'b'], ['1', 'a'], ['11', 'c']], 'a_c_b'],
+    [
+      [
+        ['9', '31'],
+        ['10', '45'],
+      ],
+      '45_31',
+    ],
+    [
+      [
+        ['10', '45'],
+        ['9', '31'],
+      ],
+      '45_31',
+    ],
+    [
+      [
+        ['2', 'b'],
+        ['1', 'a'],
+        ['11', 'c'],
+      ],
+      'a_c_b',
+    ],
   ])('orders %j by option id as text', (chosen, code) => {
     expect(combinationCode(new Map(chosen))).toBe(code);
   });
