@@ -85,7 +85,7 @@ function ExpandableTile({
         testID={`category_expandable_${node.id}`}
         accessibilityRole="button"
         accessibilityLabel={node.name}
-        aria-expanded={open}
+        accessibilityState={{ expanded: open }}
         style={[styles.tile, { paddingStart: 15 * depth }]}
         onPress={toggle}
       >
