@@ -13,11 +13,8 @@ import { NativePaymentScreenArguments } from './screens/payment/native_payment_s
 import {
   AddAddressFormScreen,
   AddressListScreen,
-  CheckoutScreen,
-  NativePaymentMethodScreen,
   OrderDetailsScreen,
   OrderListScreen,
-  PaymentWebviewScreen,
   ProfileScreen,
   SellerListingScreen,
   SellerProfileScreen,
@@ -41,6 +38,9 @@ import { SubLayoutScreen } from './screens/home/sub_layout_screen';
 import { SplashScreen } from './screens/splash_screen/splash_screen';
 import { SpinWinPopupScreen } from './screens/spin_win/spin_win_popup_screen';
 import { PaymentWebviewScreenArguments } from './screens/webview_payment/payment_webview_screen_arguments';
+import { PaymentWebviewScreen } from './screens/webview_payment/payment_webview_screen';
+import { CheckoutScreen } from './screens/checkout/checkout_screen';
+import { NativePaymentMethodScreen } from './screens/payment/native_payment_method_screen';
 import { WishlistScreen } from './screens/wishlist/wishlist_screen';
 
 export const RouteNames = {

@@ -8,11 +8,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { AddAddressScreenArgs } from './address/add_address_screen_args';
 import type { CmsScreenArguments } from './cms/cms_screen_arguments';
 import { GlobalWidget } from './common/global_widget';
-import type { NativePaymentScreenArguments } from './payment/native_payment_screen_arguments';
 import type { SellerProfileArgs } from './seller/seller_profile_args';
 import type { SellerReviewArgs } from './seller/seller_review_args';
 import type { SellerWriteReviewArgs } from './seller/seller_write_review_args';
-import type { PaymentWebviewScreenArguments } from './webview_payment/payment_webview_screen_arguments';
 
 /** How a stand-in shows its argument: the record's class and fields, or the plain value. */
 export function describeArgument(argument: unknown): string {
@@ -47,14 +45,7 @@ export const OrderListScreen = ({ showOrderPlaced }: { showOrderPlaced: boolean 
 export const OrderDetailsScreen = ({ orderId }: { orderId: string }) => (
   <Placeholder routeName="order_details_screen" argument={orderId} />
 );
-export const CheckoutScreen = () => <Placeholder routeName="checkout_screen" />;
-export const PaymentWebviewScreen = ({ args }: { args: PaymentWebviewScreenArguments }) => (
-  <Placeholder routeName="payment_webview_screen" argument={args} />
-);
 export const ProfileScreen = () => <Placeholder routeName="update_profile_screen" />;
-export const NativePaymentMethodScreen = ({ args }: { args: NativePaymentScreenArguments }) => (
-  <Placeholder routeName="native_payment_method_screen" argument={args} />
-);
 export const SellerListingScreen = () => <Placeholder routeName="seller_listing_screen" />;
 export const SellerProfileScreen = ({ args }: { args: SellerProfileArgs }) => (
   <Placeholder routeName="seller_profile_screen" argument={args} />

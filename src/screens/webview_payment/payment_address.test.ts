@@ -1,6 +1,7 @@
 import {
   classifyPaymentAddress,
   isSameAddress,
+  paymentLinkDecision,
   paymentPostBody,
   paymentUrl,
   type PaymentSnapshot,
@@ -105,5 +106,22 @@ describe('classifyPaymentAddress', () => {
 
   it('tells another address with the same path from the payment address', () => {
     expect(isSameAddress(OWN.replace('id_currency=2', 'id_currency=3'), OWN)).toBe(false);
+  });
+});
+
+describe('paymentLinkDecision', () => {
+  it.each([
+    ['https://bank.test/3ds', true, 'follow'],
+    ['http://shop.test/x', false, 'follow'],
+    ['about:blank', true, 'follow'],
+    ['tel:+447700900999', true, 'handOver'],
+    ['mailto:pay@shop.test', true, 'handOver'],
+    ['bankapp://pay?id=1', true, 'handOver'],
+    ['bankapp://pay?id=1', false, 'stay'],
+    ['file:///etc/passwd', true, 'stay'],
+    ['chrome://settings', true, 'stay'],
+    ['no scheme at all', true, 'stay'],
+  ] as const)('%s (top frame %p) is %s', (url, isTopFrame, decision) => {
+    expect(paymentLinkDecision(url, isTopFrame)).toBe(decision);
   });
 });

@@ -154,3 +154,20 @@ export function classifyPaymentAddress(url: string, ownPaymentUrl: string): Paym
   if (CLOSE_MARKERS.some((marker) => everything.includes(marker))) return 'closed';
   return null;
 }
+
+export type LinkDecision = 'follow' | 'stay' | 'handOver';
+
+// Schemes the payment view loads itself; "file" and "chrome" are never followed.
+const IN_VIEW_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'data', 'javascript', 'about']);
+
+/**
+ * What a link in the payment page does: web schemes load in place; any other scheme (a bank's
+ * app, tel:, mailto:) is offered to the app that opens it, from the top frame only, and the page
+ * stays where it is whether or not one does.
+ */
+export function paymentLinkDecision(url: string, isTopFrame: boolean): LinkDecision {
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
+  if (scheme !== undefined && IN_VIEW_SCHEMES.has(scheme)) return 'follow';
+  if (scheme === undefined || scheme === 'file' || scheme === 'chrome' || !isTopFrame) return 'stay';
+  return 'handOver';
+}
