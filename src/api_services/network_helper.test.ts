@@ -206,6 +206,24 @@ describe('the request', () => {
     expect(Object.entries(params)).toEqual(expected);
   });
 
+  it.each<[string, string, string]>([
+    ['a lone high surrogate in a plain field', 'a\ud83d', 'a\ufffd'],
+    ['a lone low surrogate in a plain field', '\ude00b', '\ufffdb'],
+    [
+      'a lone surrogate in a JSON text',
+      JSON.stringify({ name: 'a\ud83d', n: ['\ude00'] }),
+      '{"name":"a\\ufffd","n":["\\ufffd"]}',
+    ],
+    ['a lone escape in capitals', '{"name":"\\uD83D"}', '{"name":"\\ufffd"}'],
+    ['a whole pair in a JSON text', JSON.stringify({ name: 'a\ud83d\ude00' }), '{"name":"a\ud83d\ude00"}'],
+    ['a pair written as escapes', '{"name":"\\ud83d\\ude00"}', '{"name":"\\ud83d\\ude00"}'],
+    ['an escaped backslash before the letters', '{"path":"C:\\\\ud83d"}', '{"path":"C:\\\\ud83d"}'],
+  ])('sends %s well-formed, as the store can read it', async (_, value, sent) => {
+    await transport().post('appRegisterUser', { signup: value });
+    expect(received[0]!.fields[0]).toEqual(['signup', sent]);
+    if (sent.startsWith('{')) expect(() => JSON.parse(sent)).not.toThrow();
+  });
+
   it('sends no Cookie and an empty "session_data" without a session', async () => {
     await transport().post('appGetHome', {});
     expect(received[0]!.headers.cookie).toBeUndefined();

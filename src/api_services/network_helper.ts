@@ -319,7 +319,41 @@ function formBody(fields: Readonly<Record<string, string>>): string {
 }
 
 function formEncode(text: string): string {
-  return encodeURIComponent(wellFormed(text)).replace(/%20/g, '+');
+  return encodeURIComponent(wellFormedJsonEscapes(wellFormed(text))).replace(/%20/g, '+');
+}
+
+/** Every escape of a JSON text in order; a "\\\\" pair is one escape, so the parity of backslashes holds. */
+const JSON_ESCAPE = /\\(?:u([0-9a-fA-F]{4})|[\s\S])/g;
+
+/**
+ * A JSON text built by the app (a form, cart lines, an address) writes half an emoji as a "\\ud83d"
+ * escape, which the store's decoder refuses, emptying the whole form: such escapes become
+ * "\\ufffd", as lone surrogates in plain fields become U+FFFD. Other texts are left as they are.
+ */
+function wellFormedJsonEscapes(text: string): string {
+  const first = text.trimStart().charAt(0);
+  if ((first !== '{' && first !== '[' && first !== '"') || !/\\u[dD][89a-fA-F]/.test(text)) return text;
+  let out = '';
+  let copied = 0;
+  let loneHigh = -1;
+  const replace = (at: number) => {
+    out += text.slice(copied, at) + '\\ufffd';
+    copied = at + 6;
+  };
+  for (const match of text.matchAll(JSON_ESCAPE)) {
+    const code = match[1] === undefined ? -1 : parseInt(match[1], 16);
+    const at = match.index;
+    if (loneHigh >= 0) {
+      const pairs = code >= 0xdc00 && code <= 0xdfff && at === loneHigh + 6;
+      if (!pairs) replace(loneHigh);
+      loneHigh = -1;
+      if (pairs) continue;
+    }
+    if (code >= 0xd800 && code <= 0xdbff) loneHigh = at;
+    else if (code >= 0xdc00 && code <= 0xdfff) replace(at);
+  }
+  if (loneHigh >= 0) replace(loneHigh);
+  return copied === 0 ? text : out + text.slice(copied);
 }
 
 /** Lone surrogates become U+FFFD, as UTF-8 encoding does, instead of making encodeURIComponent throw. */
