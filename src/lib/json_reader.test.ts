@@ -212,6 +212,19 @@ describe('readJson on malformed text', () => {
     },
   );
 
+  // Texts whose kept numbers the placing scan gives up on, so they reach the marker substitution.
+  it.each([
+    ['a number key before an escaped key', '{1.5:0,"\\u0061":0}'],
+    ['a number key beside a repeated key', '{"a":1.5,"a":2,1.0:3}'],
+    ['a number key deep down', '[[[{"x":[{2.5:1}]}]]]'],
+    ['a number key of 16 digits', '{"\\u0062":1,1234567890123456:1}'],
+  ])('%s is refused on every reading path', (_, text) => {
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+    expect(() => readJson(text)).toThrow(SyntaxError);
+    expect(() => readersForTests.markers(text)).toThrow(SyntaxError);
+    expect(() => readersForTests.own(text)).toThrow(SyntaxError);
+  });
+
   it('names the position without quoting the text', () => {
     expect(() => readJson('{"password":"hunter2" "x"}')).toThrow(
       'Unexpected character "\\"" in JSON at position 22',

@@ -409,9 +409,13 @@ function parseWithMarkers(text: string, kept: readonly number[]): JsonValue {
     return restoreMarkers(parsed, values);
   } catch (error) {
     if (error instanceof RangeError) throw new SyntaxError('JSON nested too deeply');
+    // A marker became a key: the number stood where only a string may, and the text is not JSON.
+    if (error === MARKER_AS_KEY) new OwnReader(text).readDocument();
     throw error;
   }
 }
+
+const MARKER_AS_KEY = new SyntaxError('Number as an object key');
 
 function restoreMarkers(value: JsonValue, values: readonly JsonValue[]): JsonValue {
   if (typeof value === 'string') {
@@ -429,6 +433,9 @@ function restoreMarkers(value: JsonValue, values: readonly JsonValue[]): JsonVal
   }
   const object = value as { [key: string]: JsonValue };
   for (const key in object) {
+    // No key of the parsed text can start so: a raw control character is refused by the parser
+    // and a text holding the marker's escape is read by the own reader.
+    if (key.charCodeAt(0) === 1) throw MARKER_AS_KEY;
     const item = object[key]!;
     if (typeof item !== 'string' && (typeof item !== 'object' || item === null)) continue;
     const restored = restoreMarkers(item, values);
