@@ -147,6 +147,11 @@ export interface Customer {
   isGuest: boolean;
   addressIds: string[];
   wishlist: string[];
+  /**
+   * What the wishlist reply lists, in order, where the store still lists products taken out of the
+   * wishlist (they come with "is_in_wishlist" false); the wishlist itself when absent.
+   */
+  wishlistListed?: string[];
   /** Device ids registered for fingerprint or face login. */
   devices: string[];
   pushTokens: { cartId: string; platform: string; token: string }[];
@@ -288,6 +293,18 @@ export const FILTER_GROUPS = [
       { id: '24', name: 'Ceramic', color: '' },
     ],
   },
+  {
+    // A choice type the app draws no values for.
+    id: '3',
+    name: 'Format',
+    title: 'Format',
+    isColorGroup: false,
+    choiceType: 'dropdown',
+    items: [
+      { id: '31', name: 'A5', color: '' },
+      { id: '32', name: 'A4', color: '' },
+    ],
+  },
 ] as const;
 
 const SIZE_GROUP: OptionGroup = {
@@ -378,7 +395,7 @@ function notebooks(): Product[] {
         price: 3 + ((n * 7) % 13) + 0.5,
         quantity: (n * 11) % 40,
         availableForOrder: (n * 11) % 40 !== 0,
-        filterValues: [NOTEBOOK_COLOURS[n % 4]!, '21'],
+        filterValues: [NOTEBOOK_COLOURS[n % 4]!, '21', n % 2 === 0 ? '31' : '32'],
         sellerId: '1',
         isNew: n > 40,
         onSale: n % 9 === 0,
@@ -718,6 +735,22 @@ export function mutableSeed(): MutableSeed {
         isGuest: false,
         addressIds: ['3'],
         wishlist: [],
+        devices: [],
+        pushTokens: [],
+      },
+      {
+        id: '3',
+        firstname: 'Layla',
+        lastname: 'Nasser',
+        email: 'layla@example.com',
+        password: 'secret123',
+        mobileNumber: '7700900789',
+        countryCode: '+44',
+        isGuest: false,
+        addressIds: [],
+        wishlist: ['3', '12'],
+        // The sketch pad was taken out, and the store still lists it.
+        wishlistListed: ['3', '7', '12'],
         devices: [],
         pushTokens: [],
       },

@@ -104,6 +104,15 @@ describe('listings', () => {
     ]);
     expect(groups[0]!.items.map((i) => i.id)).toEqual(['11', '12']);
   });
+
+  it('offers the notebooks all three kinds of group, the third of a type the app draws no values for', () => {
+    const groups = simulator.answer('appGetFilters', { category_id: '611' })!.filter_result as {
+      choice_type: string;
+      items: { color_value: string }[];
+    }[];
+    expect(groups.map((g) => g.choice_type)).toEqual(['radio', 'multiple', 'dropdown']);
+    expect(groups[0]!.items.every((i) => /^#[0-9a-f]{6}$/.test(i.color_value))).toBe(true);
+  });
 });
 
 describe('product pages', () => {

@@ -3,7 +3,10 @@ import { productCard, type JsonObject, type RequestContext } from '../replies';
 
 export function appGetWishlist(ctx: RequestContext): JsonObject {
   const customer = ctx.state.customer(ctx.email);
-  const products = (customer?.wishlist ?? []).flatMap((id) => {
+  const wishlist = customer?.wishlist ?? [];
+  const listed = customer?.wishlistListed ?? wishlist;
+  const ids = [...listed, ...wishlist.filter((id) => !listed.includes(id))];
+  const products = ids.flatMap((id) => {
     const product = ctx.state.product(id);
     return product ? [productCard(ctx, product)] : [];
   });
