@@ -4,17 +4,17 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Comment } from './model/product/get_product_review_model';
 import type { PageRoute, RouteSettings } from './navigation/navigation_service';
 import { AddAddressScreenArgs } from './screens/address/add_address_screen_args';
+import { AddAddressFormScreen } from './screens/address/add_address_form_screen';
+import { AddressListScreen } from './screens/address/address_list_screen';
 import { CategoryScreen } from './screens/category/category_screen';
 import { CategoryScreenArgs } from './screens/category/category_screen_args';
 import { CmsScreen } from './screens/cms/cms_screen';
 import { CmsScreenArguments } from './screens/cms/cms_screen_arguments';
 import { BaseNavigator } from './screens/navigator/base_navigator';
+import { OrderDetailsScreen } from './screens/orders/order_details_screen';
+import { OrderListScreen } from './screens/orders/order_list_screen';
 import { NativePaymentScreenArguments } from './screens/payment/native_payment_screen_arguments';
 import {
-  AddAddressFormScreen,
-  AddressListScreen,
-  OrderDetailsScreen,
-  OrderListScreen,
   ProfileScreen,
   SellerListingScreen,
   SellerProfileScreen,

@@ -5,7 +5,6 @@
  */
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { AddAddressScreenArgs } from './address/add_address_screen_args';
 import type { CmsScreenArguments } from './cms/cms_screen_arguments';
 import { GlobalWidget } from './common/global_widget';
 import type { SellerProfileArgs } from './seller/seller_profile_args';
@@ -33,18 +32,6 @@ function Placeholder({ routeName, argument }: { routeName: string; argument?: un
   );
 }
 
-export const AddressListScreen = ({ isFromCheckout }: { isFromCheckout: boolean }) => (
-  <Placeholder routeName="address_list_screen" argument={isFromCheckout} />
-);
-export const AddAddressFormScreen = ({ args }: { args: AddAddressScreenArgs }) => (
-  <Placeholder routeName="add_address_screen" argument={args} />
-);
-export const OrderListScreen = ({ showOrderPlaced }: { showOrderPlaced: boolean }) => (
-  <Placeholder routeName="order_list_screen" argument={showOrderPlaced} />
-);
-export const OrderDetailsScreen = ({ orderId }: { orderId: string }) => (
-  <Placeholder routeName="order_details_screen" argument={orderId} />
-);
 export const ProfileScreen = () => <Placeholder routeName="update_profile_screen" />;
 export const SellerListingScreen = () => <Placeholder routeName="seller_listing_screen" />;
 export const SellerProfileScreen = ({ args }: { args: SellerProfileArgs }) => (

@@ -1,0 +1,65 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppGraph } from '../../../app_scope';
+import { CommonMethods } from '../../../common_files/common_methods';
+import { useWatch } from '../../../lib/change_notifier';
+import type { OrderHistory } from '../../../model/orders/order_history';
+import { GlobalWidget } from '../../common/global_widget';
+
+const text = (key: string) => CommonMethods.getStringFromKey(key);
+
+function LabelValue({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.pair}>
+      <Text style={styles.half}>{label}</Text>
+      <Text style={styles.half}>{`: ${value}`}</Text>
+    </View>
+  );
+}
+
+/** One row of the order history: a tap opens the order, its button reorders when the store allows. */
+export function SingleOrderListView({
+  order,
+  onReorder,
+  onOpen,
+}: {
+  order: OrderHistory;
+  onReorder: () => void;
+  onOpen: () => void;
+}) {
+  const home = useWatch(useAppGraph().homeProvider);
+  const title = `${text('app_text_order')} #${order.orderNumber}`;
+  return (
+    <View testID={`order_row_${order.orderId}`}>
+      <Pressable accessibilityRole="button" accessibilityLabel={title} style={styles.row} onPress={onOpen}>
+        <View style={styles.left}>
+          <Text style={[styles.number, { fontFamily: home.fontFamily }]}>{title}</Text>
+          <View style={styles.gap} />
+          <LabelValue label={text('app_text_items')} value={order.itemCount} />
+          <LabelValue label={text('app_text_status')} value={order.status} />
+          <LabelValue label={text('app_text_amount')} value={order.total} />
+        </View>
+        <View style={styles.right}>
+          <Text style={styles.date} numberOfLines={1} adjustsFontSizeToFit>
+            {order.dateAdded}
+          </Text>
+          <View style={styles.gap} />
+          {order.reorderAllowed === 1 ? GlobalWidget.commonButton(text('app_text_reorder'), onReorder) : null}
+        </View>
+      </Pressable>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', padding: 10 },
+  left: { flex: 2 },
+  right: { flex: 1, alignItems: 'stretch' },
+  number: { fontWeight: 'bold', fontSize: 14, color: '#212121' },
+  gap: { height: 20 },
+  pair: { flexDirection: 'row' },
+  half: { flex: 1, fontSize: 16, color: '#000000' },
+  date: { color: '#000000', fontSize: 16, textAlign: 'right' },
+  divider: { height: 1, backgroundColor: '#e0e0e0' },
+});
