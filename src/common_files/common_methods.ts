@@ -289,16 +289,20 @@ export class CommonMethods {
     return true;
   }
 
-  /** The start-up load of the stored choices, each reader awaited in turn. */
+  /**
+   * The start-up load of the stored choices, each reader awaited in turn. A reader that fails loses
+   * only its own setting; the session is restored only with its customer.
+   */
   static async loadLocalSharedPreferences(
     preferences: LocalSharedPreference,
     holders: PreferenceHolders,
   ): Promise<void> {
     await preferences.getLanguageISOCode(holders);
     await preferences.getTranslationAPITimestamp();
-    await preferences.getUserData(holders);
+    const customerReadable = await preferences.getUserData(holders);
     await preferences.getRecentProducts(holders);
-    await preferences.getSessionId(holders);
+    if (customerReadable) await preferences.getSessionId(holders);
+    else debugPrint('The stored session is not restored without its customer');
     await preferences.getCartCount(holders);
     await preferences.getWishlistCount(holders);
     await preferences.getBiometricEmail();

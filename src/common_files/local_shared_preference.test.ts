@@ -169,6 +169,91 @@ describe('start-up load with stored choices', () => {
     expect(prints.lines.filter((line) => line.includes(`"${printedKey}"`))).toHaveLength(1);
   });
 
+  describe('a stored value whose read fails loses only itself', () => {
+    /** A store whose reads of some keys fail, as a key invalidated by a backup restore does. */
+    class FailingReads extends MemoryKeyValueStore {
+      constructor(readonly failing: ReadonlySet<string>) {
+        super();
+      }
+      override async getItem(key: string): Promise<string | null> {
+        if (this.failing.has(key)) throw new Error(`cannot read ${key}`);
+        return super.getItem(key);
+      }
+    }
+
+    function storedChoices(failing: string[]) {
+      const store = new FailingReads(new Set(failing));
+      const secure = new (class extends MemorySecureStore {
+        override async getItem(key: string): Promise<string | null> {
+          if (failing.includes(`secure:${key}`)) throw new Error(`cannot read ${key}`);
+          return super.getItem(key);
+        }
+      })();
+      const setup = setUp('android', store, secure);
+      store.values.set('installation_started', '1');
+      store.values.set('language_iso_code', 'ar');
+      store.values.set('language_locale_code', 'ar');
+      store.values.set('translation_api_timestamp', '1700000000');
+      store.values.set('user_data', JSON.stringify(UserDataCodec.toJson(user)));
+      store.values.set('recent_products', JSON.stringify([ProductListDataCodec.toJson(product('1'))]));
+      store.values.set('cart_count', '3');
+      store.values.set('wishlist_count', '4');
+      store.values.set('bimetric_email', 'ada@shop.test');
+      secure.values.set('session_id', 'cart-42');
+      return setup;
+    }
+
+    const restored = (setup: ReturnType<typeof storedChoices>) => ({
+      language: CommonEntities.currentLanguageISOCode,
+      locale: setup.holders.homeProvider.locale.languageCode,
+      timestamp: CommonEntities.languageTimeStamp,
+      customer: CommonEntities.email,
+      recent: setup.holders.homeProvider.recentProducts.length,
+      session: CommonEntities.sessionID,
+      cart: setup.counts.cart,
+      wishlist: setup.counts.wishlist,
+      biometric: CommonEntities.biometricEmail,
+    });
+    const all = {
+      language: 'ar',
+      locale: 'ar',
+      timestamp: '1700000000',
+      customer: 'ada@shop.test',
+      recent: 1,
+      session: 'cart-42',
+      cart: 3,
+      wishlist: 4,
+      biometric: 'ada@shop.test',
+    };
+
+    it.each<[string, Partial<typeof all>]>([
+      ['language_iso_code', { language: 'en' }],
+      ['language_locale_code', { locale: 'en' }],
+      ['translation_api_timestamp', { timestamp: '' }],
+      ['recent_products', { recent: 0 }],
+      ['secure:session_id', { session: '' }],
+      ['cart_count', { cart: 0 }],
+      ['wishlist_count', { wishlist: 0 }],
+      ['bimetric_email', { biometric: '' }],
+      // The session belongs to the customer: without the customer it is not restored either.
+      ['user_data', { customer: '', session: '' }],
+    ])('%s', async (key, lost) => {
+      const setup = storedChoices([key]);
+      await CommonMethods.loadLocalSharedPreferences(setup.preferences, setup.holders);
+      await settle();
+      expect(restored(setup)).toEqual({ ...all, ...lost });
+      expect(prints.lines.filter((line) => line.includes(key.replace('secure:', '')))).not.toEqual([]);
+    });
+
+    it('a stored customer that does not decode takes its session with it', async () => {
+      const setup = storedChoices([]);
+      setup.store.values.set('user_data', '{"customer_id":"7"}');
+      await CommonMethods.loadLocalSharedPreferences(setup.preferences, setup.holders);
+      await settle();
+      expect(restored(setup)).toEqual({ ...all, customer: '', session: '' });
+    });
+  });
+
   it('drops only the bad entries of the recent list', async () => {
     const { preferences, holders, store } = setUp();
     store.values.set(

@@ -76,6 +76,10 @@ export const PreferenceKeys = {
   installationMarker: 'installation_started',
 } as const;
 
+function printUnreadable(key: string, error: unknown): void {
+  debugPrint(`Stored "${key}" could not be read: ${errorText(error)}`);
+}
+
 const DEFAULT_LOCALE_CODE = 'en-US,en_US.UTF-8,en_US,en-gb,english';
 
 /** Runs tasks one after another; a failed task does not stop the next. */
@@ -145,20 +149,29 @@ export class LocalSharedPreference implements ReplyCache {
     return timestamp;
   }
 
-  async getUserData(holders: PreferenceHolders): Promise<void> {
-    const text = await this.readText(PreferenceKeys.userData, '');
-    if (text === '') return;
+  /** False when a customer was stored but could not be read; its session must not be restored then. */
+  async getUserData(holders: PreferenceHolders): Promise<boolean> {
+    let text: string;
+    try {
+      await this.ready();
+      text = (await this.store.getItem(PreferenceKeys.userData)) ?? '';
+    } catch (error) {
+      printUnreadable(PreferenceKeys.userData, error);
+      return false;
+    }
+    if (text === '') return true;
     let user: UserData;
     try {
       user = UserDataCodec.fromJson(readJson(text));
     } catch (error) {
       await this.discard(PreferenceKeys.userData, error);
-      return;
+      return false;
     }
     holders.authProvider.isCustomerLogin = true;
     CommonEntities.email = user.email;
     CommonEntities.firstname = user.firstname;
     CommonEntities.lastname = user.lastname;
+    return true;
   }
 
   getRecentProducts(holders: PreferenceHolders): Promise<ProductListData[]> {
@@ -166,8 +179,14 @@ export class LocalSharedPreference implements ReplyCache {
   }
 
   async getSessionId(holders: PreferenceHolders): Promise<void> {
-    await this.ready();
-    const sessionId = (await this.secureStore.getItem(PreferenceKeys.sessionId)) ?? '';
+    let sessionId: string;
+    try {
+      await this.ready();
+      sessionId = (await this.secureStore.getItem(PreferenceKeys.sessionId)) ?? '';
+    } catch (error) {
+      printUnreadable(PreferenceKeys.sessionId, error);
+      return;
+    }
     if (sessionId !== '') fireAndForget(this.setSessionId(sessionId, holders));
   }
 
@@ -333,9 +352,15 @@ export class LocalSharedPreference implements ReplyCache {
     return this.started;
   }
 
+  /** A read that fails loses its own value only, printed: the settings read after it still load. */
   private async readText(key: string, fallback: string): Promise<string> {
-    await this.ready();
-    return (await this.store.getItem(key)) ?? fallback;
+    try {
+      await this.ready();
+      return (await this.store.getItem(key)) ?? fallback;
+    } catch (error) {
+      printUnreadable(key, error);
+      return fallback;
+    }
   }
 
   private async write(key: string, value: string): Promise<void> {
@@ -360,7 +385,7 @@ export class LocalSharedPreference implements ReplyCache {
   /** An unreadable stored value counts as absent: start-up never stops on stored data. */
   private async discard(key: string, error: unknown): Promise<void> {
     debugPrint(`Stored "${key}" could not be read and was reset: ${errorText(error)}`);
-    await this.store.removeItem(key);
+    await this.store.removeItem(key).catch((removal: unknown) => printUnreadable(key, removal));
   }
 
   private async readRecentProducts(holders: PreferenceHolders): Promise<ProductListData[]> {
@@ -386,7 +411,7 @@ export class LocalSharedPreference implements ReplyCache {
       if (bad.length > 0) {
         // Only the unreadable entries go; the rest of the list stays.
         debugPrint(`Dropped ${bad.length} unreadable stored recent product(s): ${bad.join('; ')}`);
-        await this.writeRecentProducts(list);
+        await this.writeRecentProducts(list).catch((error: unknown) => debugPrint(errorText(error)));
       }
     }
     holders.homeProvider.recentProducts = list;
