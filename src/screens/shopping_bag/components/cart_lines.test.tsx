@@ -188,9 +188,16 @@ describe('SingleCartProduct', () => {
     expect(dialogOpen()).toBe(false);
     expect(dialogShowing()).toBe(true);
     const request = transport.next('appUpdateCartQuantity');
-    expect(JSON.parse(request.fields.cart_products!)).toEqual({
-      cart_products: [{ product_id: '7', quantity: ' 3 ', id_product_attribute: '31' }],
-    });
+    expect(Object.entries(request.fields)).toEqual([
+      ['session_data', '1287'],
+      ['user_type', ''],
+      ['request_type', 'update_product'],
+      ['voucher', ''],
+      [
+        'cart_products',
+        '{"cart_products":[{"product_id":"7","quantity":" 3 ","id_product_attribute":"31"}]}',
+      ],
+    ]);
     await act(() => request.reply(readReply('appUpdateCartQuantity')));
     await settle();
     expect(dialogShowing()).toBe(false);
@@ -295,11 +302,9 @@ describe('SingleCustomizableCartProduct', () => {
     fireEvent.press(within(screen.getByTestId('customization_group_1')).getByTestId('remove_group'));
     await settle();
     expect(ports.connectivity.probes).toBe(probes);
-    expect(JSON.parse(transport.next('appRemoveProduct').fields.cart_products!)).toEqual({
-      cart_products: [
-        { product_id: '19', quantity: '5', id_product_attribute: '0', id_customization_field: 8 },
-      ],
-    });
+    expect(transport.next('appRemoveProduct').fields.cart_products).toBe(
+      '{"cart_products":[{"product_id":"19","quantity":"5","id_product_attribute":"0","id_customization_field":8}]}',
+    );
   });
 
   it('checks the entry before probing: an invalid one shows the error without a probe', async () => {
