@@ -12,7 +12,6 @@ import { peek, renderSignIn } from './sign_in_test_harness';
 
 const t = (key: string) => CommonMethods.getStringFromKey(key);
 
-beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
 afterEach(() => {
   setSignInServices(null);
   jest.restoreAllMocks();
@@ -55,7 +54,9 @@ describe('e-mail login', () => {
     expect(JSON.stringify(login.fields)).toBe(
       '{"email":"mira.janssen@example.test","password":"secret ","session_data":"cart-9"}',
     );
-    await login.reply(fixture('appLogin'));
+    await act(async () => {
+      await login.reply(fixture('appLogin'));
+    });
     await settle();
 
     expect(dialogShowing()).toBe(false);
@@ -78,7 +79,9 @@ describe('e-mail login', () => {
       await type(t('app_text_email'), 'mira.janssen@example.test');
       await type(t('app_text_password'), 'wrong');
       await tap(t('app_text_login'));
-      await (answer as (r: unknown) => Promise<void>)(transport.next('appLogin'));
+      await act(async () => {
+        await (answer as (r: unknown) => Promise<void>)(transport.next('appLogin'));
+      });
       await settle();
 
       expect(toastMessages()).toEqual([message === 'app_text_error' ? t('app_text_error') : message]);
@@ -97,11 +100,15 @@ describe('e-mail login', () => {
     await type(t('app_text_email'), 'mira.janssen@example.test');
     await type(t('app_text_password'), 'wrong');
     await tap(t('app_text_login'));
-    await transport.next('appLogin').reply(refusal('First refusal.'));
+    await act(async () => {
+      await transport.next('appLogin').reply(refusal('First refusal.'));
+    });
     await settle();
     toastMessages();
     await tap(t('app_text_login'));
-    await transport.next('appLogin').noReply();
+    await act(async () => {
+      await transport.next('appLogin').noReply();
+    });
     await settle();
     expect(toastMessages()).toEqual([t('app_text_error')]);
   });
@@ -196,7 +203,9 @@ describe('fingerprint or face login', () => {
     expect(JSON.stringify(login.fields)).toBe(
       '{"unique_id":"device-1","email_id":"mira.janssen@example.test"}',
     );
-    await login.reply(fixture('appLogin'));
+    await act(async () => {
+      await login.reply(fixture('appLogin'));
+    });
     await settle();
     expect((await peek(result)).value).toBeUndefined();
     expect((await peek(result)).settled).toBe(true);
@@ -227,7 +236,9 @@ describe('fingerprint or face login', () => {
   it('a refusal toasts the store message and marks the password field', async () => {
     const { transport } = await openWithFingerprint();
     await tap(t('app_text_login_with_fingerprint'));
-    await transport.next('appLoginViaEmail').reply(refusal('Not registered.'));
+    await act(async () => {
+      await transport.next('appLoginViaEmail').reply(refusal('Not registered.'));
+    });
     await settle();
     expect(toastMessages()).toEqual(['Not registered.']);
     expect(screen.getByText(t('app_text_login_failed'))).toBeTruthy();

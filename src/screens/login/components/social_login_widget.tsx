@@ -109,9 +109,8 @@ export function SocialLoginWidget({ heading }: { heading: string }) {
       try {
         await services.google.signIn();
       } catch (error) {
-        const message = errorText(error);
-        debugPrint(message);
-        CommonMethods.showToast(message);
+        debugPrint(errorText(error));
+        CommonMethods.showToast(error instanceof Error ? error.message : errorText(error));
         return;
       }
       // A chosen account's store login is part of this tap.
