@@ -31,22 +31,25 @@ export function SingleOrderListView({
   const title = `${text('app_text_order')} #${order.orderNumber}`;
   return (
     <View testID={`order_row_${order.orderId}`}>
-      <Pressable accessibilityRole="button" accessibilityLabel={title} style={styles.row} onPress={onOpen}>
-        <View style={styles.left}>
+      <View style={styles.row}>
+        <Pressable accessibilityRole="button" accessibilityLabel={title} style={styles.left} onPress={onOpen}>
           <Text style={[styles.number, { fontFamily: home.fontFamily }]}>{title}</Text>
           <View style={styles.gap} />
           <LabelValue label={text('app_text_items')} value={order.itemCount} />
           <LabelValue label={text('app_text_status')} value={order.status} />
           <LabelValue label={text('app_text_amount')} value={order.total} />
-        </View>
+        </Pressable>
         <View style={styles.right}>
-          <Text style={styles.date} numberOfLines={1} adjustsFontSizeToFit>
-            {order.dateAdded}
-          </Text>
-          <View style={styles.gap} />
+          {/* The row opens the order outside the button too; one control names it for assistive tech. */}
+          <Pressable accessible={false} onPress={onOpen}>
+            <Text style={styles.date} numberOfLines={1} adjustsFontSizeToFit>
+              {order.dateAdded}
+            </Text>
+            <View style={styles.gap} />
+          </Pressable>
           {order.reorderAllowed === 1 ? GlobalWidget.commonButton(text('app_text_reorder'), onReorder) : null}
         </View>
-      </Pressable>
+      </View>
       <View style={styles.divider} />
     </View>
   );
