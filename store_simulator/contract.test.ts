@@ -333,6 +333,8 @@ describe('every request of the catalogue decodes with the app\u2019s own records
       CommonEntities.currentLanguageISOCode = language!;
       CommonEntities.currentCurrencyId = currency!;
       for (const product of PRODUCTS) {
+        // That product's first load fails on purpose; the page's retry gets it.
+        if (product.failsFirstLoad) simulator.answer('appGetProductDetails', { product_id: product.id });
         const record = await decoded('appGetProductDetails', { product_id: product.id });
         expect((record.product as { idProduct: string }).idProduct).toBe(product.id);
       }

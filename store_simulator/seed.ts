@@ -77,6 +77,8 @@ export interface Product {
   readonly virtual: boolean;
   readonly readReviews: boolean;
   readonly writeReviews: boolean;
+  /** The first request for the product after a reset gets no product, as a store that hiccups. */
+  readonly failsFirstLoad: boolean;
 }
 
 export interface Review {
@@ -356,6 +358,7 @@ function product(
     virtual: false,
     readReviews: true,
     writeReviews: true,
+    failsFirstLoad: false,
     ...partial,
   };
 }
@@ -421,6 +424,7 @@ export const PRODUCTS: readonly Product[] = [
       ['Fit', 'Regular'],
     ],
     relatedIds: ['10'],
+    accessoryIds: ['21', '22'],
     sellerId: '2',
     images: ['/images/product-1.svg', '/images/product-1-back.svg'],
   }),
@@ -540,6 +544,24 @@ export const PRODUCTS: readonly Product[] = [
   }),
   product({ id: '12', name: 'Watercolour set', categoryIds: ['9'], price: 19.5, filterValues: ['14', '21'] }),
   product({ id: '13', name: 'Table easel', categoryIds: ['9'], price: 27, filterValues: ['13'] }),
+  // One required option with one value: chosen for the customer, so an add needs no pick.
+  product({
+    id: '21',
+    name: 'Canvas tote',
+    categoryIds: [],
+    price: 16,
+    options: [
+      { id: '7', title: 'Colour', required: true, items: [{ id: '71', value: 'Natural', hex: '#f1e9d2' }] },
+    ],
+    combinations: [{ code: '71', idProductAttribute: 41, minimalQuantity: 1, priceDelta: 0, quantity: 20 }],
+    images: [
+      '/images/product-21.svg',
+      '/images/product-21-side.svg',
+      '/images/product-21-inside.svg',
+      '/images/product-21-strap.svg',
+    ],
+  }),
+  product({ id: '22', name: 'Limited print', categoryIds: [], price: 60, failsFirstLoad: true }),
   // Orderable while none are left: the store takes it on back order but reports its cart line as not in stock.
   product({
     id: '14',
@@ -800,7 +822,16 @@ export function mutableSeed(): MutableSeed {
       },
     ],
     orders: [...seedOrders(), ...olderOrders()],
-    productReviews: { '1': reviews('p1-', 3, 2), '2': reviews('p2-', 12, 0), '9': reviews('p9-', 1, 5) },
+    productReviews: {
+      '1': reviews('p1-', 3, 2),
+      '2': reviews('p2-', 12, 0),
+      '9': reviews('p9-', 1, 5),
+      // Stores write some dates without a time.
+      '21': [
+        { id: 'p21-1', date: '2024-02-03', customerName: 'Mei', content: 'Roomy and sturdy.', grade: 5 },
+        { id: 'p21-2', date: '2024-01-09 08:00:00', customerName: 'Omar', content: 'Nice strap.', grade: 4 },
+      ],
+    },
     sellerReviews: { '1': reviews('s1-', 12, 1), '2': reviews('s2-', 4, 3) },
   };
 }

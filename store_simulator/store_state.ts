@@ -100,7 +100,8 @@ export const DEFAULT_SWITCHES: Readonly<Switches> = {
 /** Checks a partial change of the switches; the message names the first bad entry. */
 export function validateSwitches(change: Record<string, unknown>): string | null {
   for (const [key, value] of Object.entries(change)) {
-    if (!(key in DEFAULT_SWITCHES)) return `unknown switch "${key}"`;
+    // Own keys only: "__proto__" or "constructor" name no switch.
+    if (!Object.hasOwn(DEFAULT_SWITCHES, key)) return `unknown switch "${key}"`;
     const expected = typeof DEFAULT_SWITCHES[key as keyof Switches];
     if (typeof value !== expected) return `switch "${key}" takes a ${expected}`;
     if (key === 'default_lang' && value !== 'en' && value !== 'ar') return 'default_lang is "en" or "ar"';
@@ -122,6 +123,8 @@ export class StoreState {
   translationTimestamps!: Record<LanguageCode, string>;
   /** How often the spin-and-win wheel was reported as used through the test control. */
   wheelReports!: number;
+  /** Product page requests since the reset, by product id. */
+  productLoads!: Map<string, number>;
   private nextIds!: {
     cart: number;
     order: number;
@@ -141,11 +144,13 @@ export class StoreState {
     this.customers = seed.customers;
     this.addresses = seed.addresses;
     this.orders = seed.orders;
-    this.productReviews = seed.productReviews;
-    this.sellerReviews = seed.sellerReviews;
+    // Looked up by ids the app sends: without a prototype, "constructor" finds no reviews.
+    this.productReviews = Object.assign(Object.create(null) as Record<string, Review[]>, seed.productReviews);
+    this.sellerReviews = Object.assign(Object.create(null) as Record<string, Review[]>, seed.sellerReviews);
     this.carts = new Map();
     this.translationTimestamps = { ...TRANSLATION_TIMESTAMPS };
     this.wheelReports = 0;
+    this.productLoads = new Map();
     this.nextIds = { cart: 501, order: 2001, address: 10, customer: 10, review: 1, customization: 9001 };
   }
 

@@ -39,7 +39,8 @@ export function sortProducts(products: readonly Product[], sortBy: string): Prod
     price_asc: (a, b) => discounted(a, a.price) - discounted(b, b.price),
     price_desc: (a, b) => discounted(b, b.price) - discounted(a, a.price),
   };
-  const chosen = compare[sortBy] ?? compare.position_asc!;
+  // An unknown key, "__proto__" or "valueOf" among them, sorts as the shop does.
+  const chosen = Object.hasOwn(compare, sortBy) ? compare[sortBy]! : compare.position_asc!;
   // Ties keep the shop's own order, so pages never overlap.
   return [...products].sort((a, b) => chosen(a, b) || a.position - b.position);
 }
@@ -64,7 +65,8 @@ export function parseFilter(text: string): Map<string, Set<string>> | null {
     const groupId = group.title.slice(group.title.lastIndexOf('|') + 1);
     const ids = new Set<string>();
     for (const item of group.items as { id?: unknown }[]) {
-      if (typeof item?.id === 'string') ids.add(item.id);
+      if (typeof item?.id !== 'string') return null;
+      ids.add(item.id);
     }
     out.set(groupId, ids);
   }
@@ -100,7 +102,8 @@ function listing(ctx: RequestContext): { title: string; products: Product[] } {
 
 export function appGetCategoryDetails(ctx: RequestContext): JsonObject {
   const { title, products } = listing(ctx);
-  const filter = parseFilter(ctx.fields.get('filter')) ?? new Map<string, Set<string>>();
+  const filter = parseFilter(ctx.fields.get('filter'));
+  if (!filter) return { install_module: '', status: 'failure', message: 'The filter could not be read.' };
   const page = Math.max(1, strictCount(ctx.fields.get('page_number'), 1));
   const size = Math.max(1, strictCount(ctx.fields.get('item_count'), 20));
   const sorted = sortProducts(
@@ -224,6 +227,10 @@ export function appGetProductDetails(ctx: RequestContext): JsonObject {
   // Without a "product" key the app reads this as a failed request, as it should.
   if (!product)
     return { install_module: '', status: 'failure', message: 'This product is no longer available.' };
+  const loads = (ctx.state.productLoads.get(product.id) ?? 0) + 1;
+  ctx.state.productLoads.set(product.id, loads);
+  if (product.failsFirstLoad && loads === 1)
+    return { install_module: '', status: 'failure', message: 'Please try again in a moment.' };
   return productPage(ctx, product);
 }
 
