@@ -25,7 +25,7 @@ import { useBusyGate } from '../common/busy_gate';
 import { GlobalWidget } from '../common/global_widget';
 import { usePullToRefresh } from '../common/pull_to_refresh';
 import { applyVoucherFields, checkoutReadiness, removeVoucherFields, type Readiness } from './bag_requests';
-import { noInternet, text, withLineBreaks } from './components/cart_line_actions';
+import { noInternet, sendUnderDialog, text, withLineBreaks } from './components/cart_line_actions';
 import { SingleCartProduct } from './components/single_cart_product';
 import { SingleCustomizableCartProduct } from './components/single_customizable_cart_product';
 import { EmptyShoppingBagScreen } from './empty_shopping_bag_screen';
@@ -152,13 +152,9 @@ function FilledBag({
       Keyboard.dismiss();
       if (!(await CommonMethods.checkIfOffline())) return noInternet();
       if (typedVoucher.length === 0) return CommonMethods.showToast(text('app_text_entry_voucher_code'));
-      let reply: CartPageData | null = null;
-      const dialog = CommonMethods.showLoadingDialog(text('app_text_voucher_adding'));
-      try {
-        await graph.cartProvider.callAPIToApplyVoucher(applyVoucherFields(typedVoucher), (r) => (reply = r));
-      } finally {
-        dialog.close();
-      }
+      const reply = await sendUnderDialog('app_text_voucher_adding', (onReply) =>
+        graph.cartProvider.callAPIToApplyVoucher(applyVoucherFields(typedVoucher), onReply),
+      );
       toastOwnReply(reply);
     });
 
@@ -166,13 +162,9 @@ function FilledBag({
     void gate.run(async () => {
       Keyboard.dismiss();
       if (!(await CommonMethods.checkIfOffline())) return noInternet();
-      let reply: CartPageData | null = null;
-      const dialog = CommonMethods.showLoadingDialog(text('app_text_removing_voucher'));
-      try {
-        await graph.cartProvider.callAPIToRemoveVoucher(removeVoucherFields(voucherId), (r) => (reply = r));
-      } finally {
-        dialog.close();
-      }
+      const reply = await sendUnderDialog('app_text_removing_voucher', (onReply) =>
+        graph.cartProvider.callAPIToRemoveVoucher(removeVoucherFields(voucherId), onReply),
+      );
       onTypedVoucher('');
       if (reply === null) CommonMethods.showToast(text('app_text_error'));
     });

@@ -8,7 +8,14 @@ import type { CartProduct } from '../../../model/shopping_bag/cart_product_data_
 import { navigationService } from '../../../navigation/navigation_service';
 import { useBusyGate, type BusyGate } from '../../common/busy_gate';
 import { ProductScreenArgs } from '../../product/product_screen_args';
-import { quantityNumber, removeLineFields, updateLineFields, type LineTarget } from './cart_line_requests';
+import {
+  isValidQuantity,
+  quantityNumber,
+  removeLineFields,
+  updateLineFields,
+  type LineTarget,
+} from './cart_line_requests';
+import type { QuantityEntry } from './quantity_dialog';
 
 export const text = (key: string) => CommonMethods.getStringFromKey(key);
 export const noInternet = () => CommonMethods.showToast(text('app_text_msg_no_internet_found'));
@@ -21,11 +28,30 @@ export function isRefused(reply: CartPageData): boolean {
   return reply.status !== '' && reply.status !== 'success';
 }
 
+/** Sends one cart request under the loading dialog and hands back the reply to it (null when none came). */
+export async function sendUnderDialog(
+  dialogKey: string,
+  send: (onReply: (reply: CartPageData | null) => void) => Promise<boolean>,
+): Promise<CartPageData | null> {
+  let reply: CartPageData | null = null;
+  const dialog = CommonMethods.showLoadingDialog(text(dialogKey));
+  try {
+    await send((r) => (reply = r));
+  } finally {
+    dialog.close();
+  }
+  return reply;
+}
+
 export interface CartLineActions {
   /** One gate for the card's controls: one request or page per intended tap. */
   readonly gate: BusyGate;
   openProduct(): void;
-  update(target: LineTarget, typedQuantity: string): Promise<void>;
+  /**
+   * The dialog's button. The plain line probes before it checks (offline, the dialog stays open
+   * unchecked); the customised line checks, closes, then probes.
+   */
+  submitQuantity(entry: QuantityEntry<LineTarget>, order: 'probeFirst' | 'checkFirst'): void;
   remove(target: LineTarget): Promise<void>;
 }
 
@@ -40,14 +66,7 @@ export function useCartLineActions(line: CartProduct): CartLineActions {
     send: (onReply: (reply: CartPageData | null) => void) => Promise<boolean>,
     homeQuantity: number,
   ) => {
-    let reply: CartPageData | null = null;
-    const dialog = CommonMethods.showLoadingDialog(text(dialogKey));
-    try {
-      await send((r) => (reply = r));
-    } finally {
-      dialog.close();
-    }
-    const answer = reply as CartPageData | null;
+    const answer = await sendUnderDialog(dialogKey, send);
     if (answer === null) {
       CommonMethods.showToast(text('app_text_error'));
     } else if (isRefused(answer)) {
@@ -65,16 +84,26 @@ export function useCartLineActions(line: CartProduct): CartLineActions {
         if (!(await CommonMethods.checkIfOffline())) return noInternet();
         navigationService.pushNamed('product_screen', new ProductScreenArgs(line.productId));
       }),
-    update: (target, typedQuantity) =>
-      change(
-        'app_text_updating_cart',
-        (onReply) =>
-          graph.cartProvider.callUpdateCartQuantityAPI(
-            updateLineFields(target, typedQuantity, CommonEntities.sessionID),
-            onReply,
-          ),
-        quantityNumber(typedQuantity),
-      ),
+    submitQuantity: (entry, order) =>
+      void gate.run(async () => {
+        const target = entry.target;
+        if (target === null) return;
+        if (order === 'probeFirst' && !(await CommonMethods.checkIfOffline())) return noInternet();
+        if (!entry.validate(isValidQuantity)) return;
+        entry.dismiss();
+        if (order === 'checkFirst' && !(await CommonMethods.checkIfOffline())) return noInternet();
+        const typed = entry.current();
+        await change(
+          'app_text_updating_cart',
+          (onReply) =>
+            graph.cartProvider.callUpdateCartQuantityAPI(
+              updateLineFields(target, typed, CommonEntities.sessionID),
+              onReply,
+            ),
+          quantityNumber(typed),
+        );
+        entry.clear();
+      }),
     remove: (target) =>
       change(
         'app_text_removing_product',

@@ -6,6 +6,13 @@ import type { CartProduct } from '../../../model/shopping_bag/cart_product_data_
 import { CustomImageWidget } from '../../common/custom_image_widget';
 import { text } from './cart_line_actions';
 
+/** What both cart line cards are given. */
+export interface CartLineProps {
+  readonly cartProduct: CartProduct;
+  /** true in the bag; false in the checkout summary and the order details. */
+  readonly editable: boolean;
+}
+
 /** The top of a line: the remove cross on an editable line, an empty gap on a read-only one. */
 export function LineTop({ onRemove, label }: { onRemove?: () => void; label?: string }) {
   if (!onRemove) return <View style={styles.gap} />;

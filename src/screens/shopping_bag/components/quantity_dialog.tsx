@@ -141,6 +141,20 @@ const styles = StyleSheet.create({
   action: { alignItems: 'center', marginTop: 16 },
 });
 
+/** The dialog of one card, drawn from its entry. */
+export function EntryDialog<T>({ entry, onSubmit }: { entry: QuantityEntry<T>; onSubmit: () => void }) {
+  return (
+    <QuantityDialog
+      visible={entry.target !== null}
+      value={entry.value}
+      onChangeText={entry.setValue}
+      error={entry.error}
+      onDismiss={entry.dismiss}
+      onSubmit={onSubmit}
+    />
+  );
+}
+
 export interface QuantityEntry<T> {
   /** What the open dialog is for; null while it is closed. */
   readonly target: T | null;

@@ -1,35 +1,19 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CommonMethods } from '../../../common_files/common_methods';
-import { isDiscountAvailable, type CartProduct } from '../../../model/shopping_bag/cart_product_data_model';
+import { isDiscountAvailable } from '../../../model/shopping_bag/cart_product_data_model';
 import { noInternet, text, useCartLineActions } from './cart_line_actions';
-import { Divider, LineRow, LineTop, lineStyles } from './cart_line_parts';
-import { isValidQuantity, lineTarget, type LineTarget } from './cart_line_requests';
-import { QuantityBox, QuantityDialog, useQuantityEntry } from './quantity_dialog';
+import { Divider, LineRow, LineTop, type CartLineProps, lineStyles } from './cart_line_parts';
+import { lineTarget, type LineTarget } from './cart_line_requests';
+import { EntryDialog, QuantityBox, useQuantityEntry } from './quantity_dialog';
 
-export interface SingleCartProductProps {
-  readonly cartProduct: CartProduct;
-  /** true in the bag; false in the checkout summary and the order details. */
-  readonly editable: boolean;
-}
+export type SingleCartProductProps = CartLineProps;
 
 /** One order line without customisations. */
 export function SingleCartProduct({ cartProduct, editable }: SingleCartProductProps) {
   const actions = useCartLineActions(cartProduct);
   const entry = useQuantityEntry<LineTarget>();
   const line = cartProduct;
-
-  // Probed before the check, so offline the dialog stays open with the entry unchecked.
-  const onUpdateTap = () =>
-    void actions.gate.run(async () => {
-      const target = entry.target;
-      if (target === null) return;
-      if (!(await CommonMethods.checkIfOffline())) return noInternet();
-      if (!entry.validate(isValidQuantity)) return;
-      entry.dismiss();
-      await actions.update(target, entry.current());
-      entry.clear();
-    });
 
   const onRemoveTap = () =>
     void actions.gate.run(async () => {
@@ -68,14 +52,7 @@ export function SingleCartProduct({ cartProduct, editable }: SingleCartProductPr
       </LineRow>
       {editable ? null : <Divider />}
       {editable ? (
-        <QuantityDialog
-          visible={entry.target !== null}
-          value={entry.value}
-          onChangeText={entry.setValue}
-          error={entry.error}
-          onDismiss={entry.dismiss}
-          onSubmit={onUpdateTap}
-        />
+        <EntryDialog entry={entry} onSubmit={() => actions.submitQuantity(entry, 'probeFirst')} />
       ) : null}
     </View>
   );

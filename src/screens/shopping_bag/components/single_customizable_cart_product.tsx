@@ -1,35 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CommonMethods } from '../../../common_files/common_methods';
-import type { CartProduct, CustomizableItem } from '../../../model/shopping_bag/cart_product_data_model';
-import { noInternet, text, useCartLineActions } from './cart_line_actions';
-import { Divider, LineRow, LineTop, RemoveCross, lineStyles } from './cart_line_parts';
-import { isValidQuantity, lineTarget, type LineTarget } from './cart_line_requests';
-import { QuantityBox, QuantityDialog, useQuantityEntry } from './quantity_dialog';
+import type { CustomizableItem } from '../../../model/shopping_bag/cart_product_data_model';
+import { text, useCartLineActions } from './cart_line_actions';
+import { Divider, LineRow, LineTop, type CartLineProps, RemoveCross, lineStyles } from './cart_line_parts';
+import { lineTarget, type LineTarget } from './cart_line_requests';
+import { EntryDialog, QuantityBox, useQuantityEntry } from './quantity_dialog';
 
-export interface SingleCustomizableCartProductProps {
-  readonly cartProduct: CartProduct;
-  /** true in the bag; false in the order details. */
-  readonly editable: boolean;
-}
+export type SingleCustomizableCartProductProps = CartLineProps;
 
 /** One order line the customer personalised: quantities and removal work per customisation group. */
 export function SingleCustomizableCartProduct({ cartProduct, editable }: SingleCustomizableCartProductProps) {
   const actions = useCartLineActions(cartProduct);
   const entry = useQuantityEntry<LineTarget>();
   const line = cartProduct;
-
-  // Checked first and closed before the probe, so offline the entry waits for the next opening.
-  const onUpdateTap = () =>
-    void actions.gate.run(async () => {
-      const target = entry.target;
-      if (target === null) return;
-      if (!entry.validate(isValidQuantity)) return;
-      entry.dismiss();
-      if (!(await CommonMethods.checkIfOffline())) return noInternet();
-      await actions.update(target, entry.current());
-      entry.clear();
-    });
 
   // A group's cross sends at once: no probe and no question.
   const onRemoveGroup = (idCustomizationField: number) =>
@@ -62,14 +45,7 @@ export function SingleCustomizableCartProduct({ cartProduct, editable }: SingleC
       ) : null}
       {editable ? null : <Divider />}
       {editable ? (
-        <QuantityDialog
-          visible={entry.target !== null}
-          value={entry.value}
-          onChangeText={entry.setValue}
-          error={entry.error}
-          onDismiss={entry.dismiss}
-          onSubmit={onUpdateTap}
-        />
+        <EntryDialog entry={entry} onSubmit={() => actions.submitQuantity(entry, 'checkFirst')} />
       ) : null}
     </View>
   );
