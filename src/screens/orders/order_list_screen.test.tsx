@@ -153,7 +153,7 @@ describe('the order list', () => {
   });
 
   it('offers reorder only where the store allows it', async () => {
-    await openList(fixture(ROUTE, 'reorder_forms'));
+    await openList(fixture(ROUTE, 'reorder_forms') as JsonObject);
     // 1, "1", 0, "0", "yes", null, no key, true, 1.0: the first two only.
     expect(screen.getAllByRole('button', { name: 'Reorder' })).toHaveLength(2);
     const first = rows()[0]!;
