@@ -150,6 +150,8 @@ describe('callConfigAPI', () => {
       CommonEntities.currentCurrencyId = currency;
       const pending = home.callConfigAPI();
       await transport.next().reply(config('minimal', withDefaults(defaultLanguage, defaultCurrency)));
+      // A new language without texts is asked for once more.
+      if (endLanguage !== language) await transport.next('appGetConfig').reply(config('minimal'));
       await pending;
 
       expect(CommonEntities.currentLanguageISOCode).toBe(endLanguage);
@@ -346,14 +348,85 @@ describe('callConfigAPI', () => {
     const { home, transport, notifications } = setUp({ keyValue: store });
     const pending = home.callConfigAPI();
     await transport.next().reply(config('full', withDefaults('fr', '2')));
+    // The language changed to one without texts: asked once more, which gets no answer here.
+    await transport.next('appGetConfig').noReply();
     const result = await pending;
 
     expect(result.ok && result.value).toBe(home.configData);
     expect(prints.lines).toContain('Error: disk full');
     expect(home.fontFamily).toBe('Roboto');
     expect(CommonEntities.currentCurrencyId).toBe('2');
-    expect(CommonEntities.appTranslations.get('app_text_home')).toBe('Home');
     expect(notifications()).toBe(3);
+  });
+
+  describe('a store whose default language is not the one asked in', () => {
+    const arabicDefault = (name: string) => config(name, withDefaults('ar', '1'));
+
+    it('is asked once more in its language, whose texts then show, before the load completes', async () => {
+      const { home, transport, notifications } = setUp();
+      let done = false;
+      const pending = home.callConfigAPI().then((result) => ((done = true), result));
+      await transport.next('appGetConfig').reply(arabicDefault('full'));
+      expect(done).toBe(false);
+      // The layout has flipped already; the English texts of the first reply are not shown in it.
+      expect(CommonEntities.currentLanguageISOCode).toBe('ar');
+      expect(CommonEntities.appTranslations.get('app_text_home')).toBeUndefined();
+
+      const again = transport.next('appGetConfig');
+      expect(again.fields).toEqual({ timestamp: '', all_app_texts: '1' });
+      await again.reply(arabicDefault('arabic'));
+      const result = await pending;
+      expect(result.ok && result.value).toBe(home.configData);
+      expect(transport.routes()).toEqual(['appGetConfig', 'appGetConfig']);
+      expect([...CommonEntities.appTranslations.values()].every((t) => /[\u0600-\u06ff]/.test(t))).toBe(true);
+      expect(CommonEntities.appTranslations.size).toBe(3);
+      expect(notifications()).toBe(3);
+    });
+
+    it('keeps the first reply when the second request fails', async () => {
+      const { home, transport } = setUp();
+      const pending = home.callConfigAPI();
+      await transport.next('appGetConfig').reply(arabicDefault('full'));
+      const first = home.configData;
+      await transport.next('appGetConfig').fail(new FetchDataException('No Internet connection'));
+      const result = await pending;
+      expect(result.ok && result.value).toBe(first);
+      expect(home.configData).toBe(first);
+      expect(CommonEntities.currentLanguageISOCode).toBe('ar');
+    });
+
+    it.each<[string, () => Promise<void>]>([
+      ['its texts are held already', async () => undefined],
+      ['the language was chosen', async () => void (CommonEntities.currentLanguageISOCode = 'de')],
+    ])('is asked once only when %s', async (_, before) => {
+      const { home, transport, graph } = setUp();
+      await graph.translationsRepository.saveOrUpdateTranslations([
+        { uniqueKey: 'app_text_home', isoCode: 'ar', transText: 'الرئيسية' },
+      ]);
+      await before();
+      const pending = home.callConfigAPI();
+      await flush();
+      await transport.next('appGetConfig').reply(arabicDefault('minimal'));
+      await pending;
+      expect(transport.routes()).toEqual(['appGetConfig']);
+    });
+  });
+
+  it('treats a text table that cannot be read as holding no texts and still asks', async () => {
+    const { home, transport, graph } = setUp();
+    void home.callConfigAPI();
+    await transport.next().reply(config('full'));
+    await graph.preferences.setLanguageISOCode('ar');
+    const db = (await graph.databaseHelper.database) as NodeSqlDatabase;
+    db.failWhen = (sql) => sql.startsWith('SELECT');
+
+    const pending = home.callConfigAPI();
+    await flush();
+    const request = transport.next('appGetConfig');
+    expect(request.fields.timestamp).toBe('');
+    await request.reply(config('minimal'));
+    expect((await pending).ok).toBe(true);
+    expect(CommonEntities.appTranslations.size).toBe(0);
   });
 
   it('keeps the old timestamp when the texts cannot be saved, so they are asked for again', async () => {
@@ -431,6 +504,9 @@ describe('callConfigAPI', () => {
       // The newer reply finds the language already chosen, so only the older load sets the locale.
       await newer!.reply(config('minimal', withDefaults('fr', '1')));
       releaseLanguage();
+      await flush();
+      // French texts are held by neither: the newer load asks once more in French.
+      await transport.next('appGetConfig').noReply();
       await Promise.all([first, second]);
 
       expect(CommonEntities.currentLanguageISOCode).toBe('fr');

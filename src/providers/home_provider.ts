@@ -138,26 +138,56 @@ export class HomeProvider extends ChangeNotifier implements HomePreferenceHolder
     this.notifyListeners();
     if (this.textsLanguage === null) this.textsLanguage = CommonEntities.currentLanguageISOCode;
     const load = this.configOrder.begin();
-    let result: Result<ConfigData>;
-    try {
-      const pending = this.timestampToSend();
-      // Usually known at once: the request then leaves before this call first waits.
-      const timestamp = typeof pending === 'string' ? pending : await pending;
-      result = await this.services.prestashop.appGetConfig({ timestamp, all_app_texts: '1' });
-    } catch (error) {
-      result = failure(errorText(error));
-    }
+    const askedIn = CommonEntities.currentLanguageISOCode;
+    let result = await this.requestConfig();
     if (!result.ok) {
       debugPrint(`Error: ${result.failure}`);
     } else if (this.configOrder.claim(load)) {
-      try {
-        await this.applyConfig(result.value, load, options.resetRecentProducts ?? false);
-      } catch (error) {
-        debugPrint(errorText(error));
+      await this.applyPrinting(result.value, load, options.resetRecentProducts ?? false);
+      // The reply made another language current, whose texts this app holds none of: its own texts
+      // come with a second request in it, before the tabs show. Without it the first reply stands.
+      const followUp =
+        CommonEntities.currentLanguageISOCode !== askedIn && CommonEntities.appTranslations.size === 0;
+      if (followUp && !this.configOrder.supersedes(load)) {
+        const again = await this.requestConfig();
+        if (!again.ok) debugPrint(`Error: ${again.failure}`);
+        else if (!this.configOrder.supersedes(load)) {
+          await this.applyPrinting(again.value, load, false);
+          result = again;
+        }
       }
     }
     this.notifyListeners();
     return result;
+  }
+
+  private async requestConfig(): Promise<Result<ConfigData>> {
+    try {
+      const pending = this.timestampToSend();
+      // Usually known at once: the request then leaves before this call first waits.
+      const timestamp = typeof pending === 'string' ? pending : await pending;
+      return await this.services.prestashop.appGetConfig({ timestamp, all_app_texts: '1' });
+    } catch (error) {
+      return failure(errorText(error));
+    }
+  }
+
+  private async applyPrinting(config: ConfigData, load: number, resetRecentProducts: boolean): Promise<void> {
+    try {
+      await this.applyConfig(config, load, resetRecentProducts);
+    } catch (error) {
+      debugPrint(errorText(error));
+    }
+  }
+
+  /** The texts of the current language in the local table; one that cannot be read holds none. */
+  private async heldTexts(): Promise<Map<string, string>> {
+    try {
+      return await this.translationsRepository.getTranslationsListFromDatabase();
+    } catch (error) {
+      debugPrint(errorText(error));
+      return new Map();
+    }
   }
 
   /**
@@ -171,9 +201,7 @@ export class HomeProvider extends ChangeNotifier implements HomePreferenceHolder
     if (this.textsLanguage === CommonEntities.currentLanguageISOCode) {
       return CommonEntities.appTranslations.size === 0 ? '' : stored;
     }
-    return this.translationsRepository
-      .getTranslationsListFromDatabase()
-      .then((held) => (held.size === 0 ? '' : stored));
+    return this.heldTexts().then((held) => (held.size === 0 ? '' : stored));
   }
 
   private async applyConfig(config: ConfigData, load: number, resetRecentProducts: boolean) {
@@ -208,13 +236,17 @@ export class HomeProvider extends ChangeNotifier implements HomePreferenceHolder
     const language = CommonEntities.currentLanguageISOCode;
     if (this.textsLanguage !== language) {
       // After a language switch the old texts must not linger under keys the new list lacks.
-      const stored = await this.translationsRepository.getTranslationsListFromDatabase();
+      const stored = await this.heldTexts();
       if (this.configOrder.supersedes(load)) return;
       CommonEntities.appTranslations = stored;
       this.textsLanguage = language;
     }
     if (config.translatedTexts.length === 0) return;
+    // Texts of the language asked in are kept for it, but never shown in another one.
+    const foreign = config.translatedTexts[0]!.isoCode !== language;
+    const shown = foreign ? new Map(CommonEntities.appTranslations) : null;
     await this.saveTranslation(config.translatedTexts);
+    if (shown !== null) CommonEntities.appTranslations = shown;
     // The timestamp goes last: if the save failed, the next load asks for the texts again.
     if (this.configOrder.supersedes(load)) return;
     await this.preferences.setTranslationAPITimestamp(languagesTimestampText(config.languagesRecord));
