@@ -100,6 +100,21 @@ describe('BaseNavigator', () => {
     expect(screen.getByTestId('tab_4')).toHaveAccessibleName(t('app_text_login'));
   });
 
+  it('relabels every tab when the language changes', async () => {
+    const app = await startToTabs();
+    expect(screen.getByTestId('tab_0')).toHaveAccessibleName(t('app_text_home'));
+    // What a language switch from the drawer ends with: the new texts held, then the locale set.
+    act(() => {
+      CommonEntities.appTranslations = new Map([
+        ['app_text_home', 'الرئيسية'],
+        ['app_text_login', 'تسجيل الدخول'],
+      ]);
+      app.graph.homeProvider.locale = { languageCode: 'ar' };
+    });
+    expect(screen.getByTestId('tab_0')).toHaveAccessibleName('الرئيسية');
+    expect(screen.getByTestId('tab_4')).toHaveAccessibleName('تسجيل الدخول');
+  });
+
   describe('back', () => {
     it('on another tab selects Home without a reload; on Home asks before leaving', async () => {
       const app = await startToTabs();

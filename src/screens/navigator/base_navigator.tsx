@@ -55,6 +55,8 @@ const TABS: readonly TabItem[] = [
 export function BaseNavigator() {
   const graph = useAppGraph();
   const auth = useWatch(graph.authProvider);
+  // The labels are store texts: a language switch ends with the home state's notice.
+  useWatch(graph.homeProvider);
   const pageId = usePageId();
   const insets = useSafeAreaInsets();
   const [selectedIndex, setSelectedIndex] = useState(HOME_TAB);
