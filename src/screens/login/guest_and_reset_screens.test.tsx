@@ -1,32 +1,18 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { CommonEntities } from '../../common_files/common_entities';
 import { CommonMethods } from '../../common_files/common_methods';
 import { fixture } from '../../test_support/fake_transport';
 import { settle, toastMessages } from '../../test_support/first_page_harness';
 import { setSignInServices } from './sign_in_services';
-import { peek, renderSignIn } from './sign_in_test_harness';
+import { peek, plain, renderSignIn, tap, type } from './sign_in_test_harness';
 
 const t = (key: string) => CommonMethods.getStringFromKey(key);
-const plain = (status: string, message: string) => ({ install_module: '', status, message });
 
 afterEach(() => {
   setSignInServices(null);
   jest.restoreAllMocks();
 });
-
-async function type(label: string, value: string) {
-  await act(async () => {
-    fireEvent.changeText(screen.getAllByLabelText(label).pop()!, value);
-  });
-}
-
-async function tap(label: string) {
-  await act(async () => {
-    fireEvent.press(screen.getAllByText(label).pop()!);
-  });
-  await settle();
-}
 
 /** The guest page over the login page opened on the way to checkout. */
 async function openGuest(before?: Parameters<typeof renderSignIn>[0]) {

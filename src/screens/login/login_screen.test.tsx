@@ -8,7 +8,7 @@ import { navigationService } from '../../navigation/navigation_service';
 import { fixture } from '../../test_support/fake_transport';
 import { dialogShowing, settle, toastMessages } from '../../test_support/first_page_harness';
 import { setSignInServices } from './sign_in_services';
-import { peek, renderSignIn } from './sign_in_test_harness';
+import { peek, renderSignIn, tap, type } from './sign_in_test_harness';
 
 const t = (key: string) => CommonMethods.getStringFromKey(key);
 
@@ -19,19 +19,6 @@ afterEach(() => {
 
 function refusal(message: string): JsonObject {
   return { ...(fixture('appLogin', 'failed') as JsonObject), message };
-}
-
-async function type(label: string, value: string) {
-  await act(async () => {
-    fireEvent.changeText(screen.getByLabelText(label), value);
-  });
-}
-
-async function tap(textOrLabel: string) {
-  await act(async () => {
-    fireEvent.press(screen.getAllByText(textOrLabel).pop()!);
-  });
-  await settle();
 }
 
 async function openLogin(isFromCheckout?: boolean, before?: Parameters<typeof renderSignIn>[0]) {

@@ -17,6 +17,7 @@ import { GlobalWidget } from '../common/global_widget';
 import { FormTextField } from './components/form_text_field';
 import { PasswordEye } from './components/password_eye';
 import { SocialLoginWidget } from './components/social_login_widget';
+import { UnderlinedLink } from './components/underlined_link';
 import { biometricLoginFields, emailLoginFields } from './login_requests';
 import { faceOrFingerprintOffered, isOnline, messageOf, text, underLoadingDialog } from './sign_in_common';
 import { signInServices } from './sign_in_services';
@@ -191,22 +192,18 @@ export function LoginScreen({ isFromCheckout }: { isFromCheckout: boolean }) {
           </View>
         </Pressable>
         {isFromCheckout ? (
-          <Pressable
-            accessibilityRole="link"
-            style={styles.guest}
+          <UnderlinedLink
+            label={text('app_text_continue_guest')}
+            fontSize={15}
             onPress={() => fireAndForget(openPage('guest_login_screen'))}
-          >
-            <Text style={styles.guestText}>{text('app_text_continue_guest')}</Text>
-          </Pressable>
+          />
         ) : null}
         <SocialLoginWidget heading={text('app_text_login_social_account')} />
-        <Pressable
-          accessibilityRole="link"
-          style={styles.create}
+        <UnderlinedLink
+          label={text('app_text_create_new_account')}
+          fontSize={16}
           onPress={() => fireAndForget(onCreateAccount)}
-        >
-          <Text style={styles.createText}>{text('app_text_create_new_account')}</Text>
-        </Pressable>
+        />
       </ScrollView>
     </View>
   );
@@ -220,8 +217,4 @@ const styles = StyleSheet.create({
   fingerprint: { marginTop: 12, marginBottom: 30 },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
   link: { fontSize: 16, color: '#000000' },
-  guest: { alignSelf: 'center', marginTop: 24 },
-  guestText: { fontSize: 15, color: '#000000', textDecorationLine: 'underline' },
-  create: { alignSelf: 'center', marginTop: 24 },
-  createText: { fontSize: 16, color: '#000000', textDecorationLine: 'underline' },
 });

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigationService } from '../../navigation/navigation_service';
@@ -45,3 +45,21 @@ export async function peek<T>(promise: Promise<T>): Promise<{ settled: boolean; 
   const value = await Promise.race([promise, Promise.resolve(marker)]);
   return value === marker ? { settled: false } : { settled: true, value: value as T };
 }
+
+/** Types into the field of this label on the top page. */
+export async function type(label: string, value: string) {
+  await act(async () => {
+    fireEvent.changeText(screen.getAllByLabelText(label).pop()!, value);
+  });
+}
+
+/** Taps the control showing this text on the top page, and lets its step run. */
+export async function tap(label: string) {
+  await act(async () => {
+    fireEvent.press(screen.getAllByText(label).pop()!);
+  });
+  await settle();
+}
+
+/** A plain status-and-message reply. */
+export const plain = (status: string, message: string) => ({ install_module: '', status, message });

@@ -9,28 +9,14 @@ import { fixture } from '../../test_support/fake_transport';
 import { settle, toastMessages } from '../../test_support/first_page_harness';
 import type { FakeBiometrics } from '../../platform/biometrics/fake';
 import { setSignInServices, signInServices } from '../login/sign_in_services';
-import { peek, renderSignIn } from '../login/sign_in_test_harness';
+import { peek, plain, renderSignIn, tap, type } from '../login/sign_in_test_harness';
 
 const t = (key: string) => CommonMethods.getStringFromKey(key);
-const plain = (status: string, message: string) => ({ install_module: '', status, message });
 
 afterEach(() => {
   setSignInServices(null);
   jest.restoreAllMocks();
 });
-
-async function type(label: string, value: string) {
-  await act(async () => {
-    fireEvent.changeText(screen.getAllByLabelText(label).pop()!, value);
-  });
-}
-
-async function tap(label: string) {
-  await act(async () => {
-    fireEvent.press(screen.getAllByText(label).pop()!);
-  });
-  await settle();
-}
 
 interface Form {
   first?: string;

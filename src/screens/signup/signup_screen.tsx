@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppGraph } from '../../app_scope';
 import { CommonEntities } from '../../common_files/common_entities';
@@ -20,6 +20,7 @@ import { CountryCodeButton, dialCodeOf, knownCountryOr } from '../login/componen
 import { FormTextField } from '../login/components/form_text_field';
 import { FieldTick, PasswordEye } from '../login/components/password_eye';
 import { SocialLoginWidget } from '../login/components/social_login_widget';
+import { UnderlinedLink } from '../login/components/underlined_link';
 import {
   faceOrFingerprintOffered,
   isOnline,
@@ -341,13 +342,11 @@ export function SignupScreen({ openedFrom }: { openedFrom: string }) {
           </View>
         </View>
         <SocialLoginWidget heading={text('app_text_login_social_account')} />
-        <Pressable
-          accessibilityRole="link"
-          style={styles.loginLink}
+        <UnderlinedLink
+          label={text('app_text_already_have_account')}
+          fontSize={16}
           onPress={() => fireAndForget(onLoginLink)}
-        >
-          <Text style={styles.loginLinkText}>{text('app_text_already_have_account')}</Text>
-        </Pressable>
+        />
       </ScrollView>
       <BiometricOfferDialog visible={offerShown} onAnswer={onOfferAnswer} />
     </View>
@@ -361,6 +360,4 @@ const styles = StyleSheet.create({
   mobileRow: { flexDirection: 'row', alignItems: 'flex-start' },
   mobileField: { flex: 1 },
   button: { marginTop: 24 },
-  loginLink: { alignSelf: 'center', marginTop: 24 },
-  loginLinkText: { fontSize: 16, color: '#000000', textDecorationLine: 'underline' },
 });

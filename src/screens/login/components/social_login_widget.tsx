@@ -69,6 +69,12 @@ export function SocialLoginWidget({ heading }: { heading: string }) {
     fireAndForget(services.google.disconnect());
   };
 
+  /** A service that gave no e-mail leaves the store nothing to log in with. */
+  const loginOrRefuse = async (target: { readonly email: string; readonly name: string } | null) => {
+    if (target === null) CommonMethods.showToast(text('app_text_error_email_access'));
+    else await callAppSocialLogin(target.email, target.name);
+  };
+
   // The store login follows the account stream, as the Google client reports a chosen account.
   useEffect(() => {
     mounted.current = true;
@@ -133,11 +139,7 @@ export function SocialLoginWidget({ heading }: { heading: string }) {
         debugPrint(errorText(error));
         return;
       }
-      if (target === null) {
-        CommonMethods.showToast(text('app_text_error_email_access'));
-        return;
-      }
-      await callAppSocialLogin(target.email, target.name);
+      await loginOrRefuse(target);
     });
 
   const onApple = () =>
@@ -155,11 +157,7 @@ export function SocialLoginWidget({ heading }: { heading: string }) {
         debugPrint(errorText(error));
         return;
       }
-      if (target === null) {
-        CommonMethods.showToast(text('app_text_error_email_access'));
-        return;
-      }
-      await callAppSocialLogin(target.email, target.name);
+      await loginOrRefuse(target);
     });
 
   const background = toCssColor(colorOrFallback(CommonEntities.appBackgroundColor, '#ffffff'));
