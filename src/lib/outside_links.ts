@@ -8,6 +8,11 @@ export type OutsideLinkKind = 'web' | 'otherApp' | 'none';
 const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+/i;
 const OTHER_APP_SCHEME = /^(tel|mailto|sms):/i;
 
+/** A web address with a host: the only kind of address a web view may load first. */
+export function isWebAddress(url: string): boolean {
+  return WEB_ADDRESS.test(url);
+}
+
 export function outsideLinkKind(url: string): OutsideLinkKind {
   const trimmed = url.trim();
   if (WEB_ADDRESS.test(trimmed)) return 'web';

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
+import { isWebAddress } from '../../lib/outside_links';
 import { consoleHookScript, newConsoleTag, readConsoleMessage } from './console_hook';
 import type { AppWebViewComponent, AppWebViewProps } from './types';
 
@@ -14,7 +15,10 @@ const FORM_CONTENT_TYPE = { 'Content-Type': 'application/x-www-form-urlencoded' 
  * Android posts the body as a form by itself; iOS sends it bare unless told its type. A new source
  * object would load the page again, so it is made once.
  */
-function firstSource({ url, post }: AppWebViewProps): NonNullable<WebViewProps['source']> {
+export function firstSource({ url, post }: AppWebViewProps): NonNullable<WebViewProps['source']> {
+  // The first address comes from the store or a push message: anything but a web address
+  // (javascript:, file:, data:, intent:) would run or open in the app's own view; it loads nothing.
+  if (!isWebAddress(url)) return { html: '' };
   if (!post) return { uri: url, method: 'GET' };
   return { uri: url, method: 'POST', body: post.body, headers: { ...FORM_CONTENT_TYPE, ...post.headers } };
 }

@@ -1,8 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { isWebAddress } from '../../lib/outside_links';
 import type { AppWebViewComponent, AppWebViewProps } from './types';
-
-const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
 
 /** The frame's address, readable only while it shows a page of our own origin. */
 function frameAddress(frame: HTMLIFrameElement): string | null {
