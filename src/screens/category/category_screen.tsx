@@ -10,6 +10,8 @@ import {
   useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -96,6 +98,33 @@ function BarIcon({
     >
       <MaterialIcons name={name} size={24} color="#ffffff" />
       {GlobalWidget.appBarIconNumber(count)}
+    </Pressable>
+  );
+}
+
+function StripHalf({
+  testID,
+  icon,
+  label,
+  style,
+  onPress,
+}: {
+  testID: string;
+  icon: 'sort' | 'filter-list';
+  label: string;
+  style: StyleProp<ViewStyle>;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[styles.half, style]}
+      onPress={onPress}
+    >
+      <MaterialIcons name={icon} size={20} color="#000000" />
+      <Text style={styles.stripText}>{label}</Text>
     </Pressable>
   );
 }
@@ -274,27 +303,21 @@ export function CategoryScreen({ args }: { args: CategoryScreenArgs }) {
           testID="listing_strip"
           style={[styles.strip, { transform: [{ translateY: strip.shift }] }]}
         >
-          <Pressable
+          <StripHalf
             testID="listing_sort"
-            accessibilityRole="button"
-            accessibilityLabel={text('app_text_sort')}
-            style={[styles.half, styles.sortHalf]}
+            icon="sort"
+            label={text('app_text_sort')}
+            style={styles.sortHalf}
             onPress={showSortSheet}
-          >
-            <MaterialIcons name="sort" size={20} color="#000000" />
-            <Text style={styles.stripText}>{text('app_text_sort')}</Text>
-          </Pressable>
+          />
           <View style={styles.stripGap} />
-          <Pressable
+          <StripHalf
             testID="listing_filter"
-            accessibilityRole="button"
-            accessibilityLabel={text('app_text_filter')}
-            style={[styles.half, styles.filterHalf]}
+            icon="filter-list"
+            label={text('app_text_filter')}
+            style={styles.filterHalf}
             onPress={showFilterSheet}
-          >
-            <MaterialIcons name="filter-list" size={20} color="#000000" />
-            <Text style={styles.stripText}>{text('app_text_filter')}</Text>
-          </Pressable>
+          />
         </Animated.View>
       </View>
       {products.isLoadingMore ? (

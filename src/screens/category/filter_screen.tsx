@@ -117,43 +117,23 @@ export function FilterScreen({ categoryId, selectedFilters, searchTerm }: Filter
       }),
     );
 
-  const radioList = (group: FilterResult) =>
+  // One radio turns the others off; check boxes add up. Either turns its own value off again.
+  const valueList = (group: FilterResult, single: boolean) =>
     group.items.map((item) => {
       const on = isChosen(selection, group, item);
-      const press = () => change((s) => (on ? turnOff(s, group, item) : chooseOnly(s, group, item)));
+      const status = on ? 'checked' : 'unchecked';
+      const press = () => change((s) => (on ? turnOff : single ? chooseOnly : tick)(s, group, item));
       return (
         <ValueRow
           key={item.id}
           item={item}
           onPress={press}
           control={
-            <RadioButton.Android
-              value={item.id}
-              status={on ? 'checked' : 'unchecked'}
-              color="#000000"
-              onPress={press}
-            />
-          }
-        />
-      );
-    });
-
-  const checkBoxList = (group: FilterResult) =>
-    group.items.map((item) => {
-      const on = isChosen(selection, group, item);
-      const press = () => change((s) => (on ? turnOff(s, group, item) : tick(s, group, item)));
-      return (
-        <ValueRow
-          key={item.id}
-          item={item}
-          onPress={press}
-          control={
-            <Checkbox.Android
-              status={on ? 'checked' : 'unchecked'}
-              color="#000000"
-              uncheckedColor="#000000"
-              onPress={press}
-            />
+            single ? (
+              <RadioButton.Android value={item.id} status={status} color="#000000" onPress={press} />
+            ) : (
+              <Checkbox.Android status={status} color="#000000" uncheckedColor="#000000" onPress={press} />
+            )
           }
         />
       );
@@ -205,9 +185,9 @@ export function FilterScreen({ categoryId, selectedFilters, searchTerm }: Filter
           </ScrollView>
           <ScrollView testID="filter_values" style={styles.values}>
             {shown?.choiceType === 'radio'
-              ? radioList(shown)
+              ? valueList(shown, true)
               : shown?.choiceType === 'multiple'
-                ? checkBoxList(shown)
+                ? valueList(shown, false)
                 : null}
           </ScrollView>
         </View>

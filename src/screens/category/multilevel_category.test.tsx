@@ -33,7 +33,7 @@ const isOpen = (id: string) =>
 const indent = (testID: string) => screen.getByTestId(testID).props.style[1].paddingStart;
 const titleColor = (testID: string) => {
   const node = screen.getByTestId(testID);
-  const texts = node.findAll((n) => n.type === 'Text' && typeof n.props.children === 'string');
+  const texts = node.findAll((n) => (n.type as unknown) === 'Text' && typeof n.props.children === 'string');
   return [texts[0]!.props.style].flat().reduce((c, s) => s?.color ?? c, undefined as string | undefined);
 };
 

@@ -9,6 +9,7 @@ import { useWatch } from '../../lib/change_notifier';
 import { fireAndForget } from '../../lib/fire_and_forget';
 import type { ProductListData } from '../../model/home_components/product_list_data_modal';
 import { navigationService } from '../../navigation/navigation_service';
+import { isTestBuild } from '../../platform/test_build';
 import { LoadErrorView } from '../category/components/load_error_view';
 import { LoaderPicture } from '../category/components/loader_picture';
 import { SingleCategoryProduct } from '../category/components/single_category_product';
@@ -16,6 +17,12 @@ import { useBusyGate } from '../common/busy_gate';
 import { GlobalWidget } from '../common/global_widget';
 
 const HEART_PLUS = require('../../../assets/icons/heart_plus.png');
+
+// The bar's heart leads a guest to the login page, so browser tests open a guest's wishlist page here.
+if (isTestBuild && typeof window !== 'undefined') {
+  (window as unknown as { __openWishlist?: () => void }).__openWishlist = () =>
+    navigationService.pushNamed('wishlist_screen');
+}
 const text = (key: string) => CommonMethods.getStringFromKey(key);
 
 function EmptyWishlist() {
