@@ -16,7 +16,7 @@ describe('the web view port loads only a web address first', () => {
     const expected = loads ? { uri: url, method: 'GET' } : { html: '' };
     expect(firstSource({ url })).toEqual(expected);
     // A posted first page is held to the same rule.
-    expect(firstSource({ url, post: { body: 'a=1' } })).toEqual(
+    expect(firstSource({ url, post: { body: 'a=1', headers: {} } })).toEqual(
       loads ? expect.objectContaining({ uri: url, method: 'POST' }) : { html: '' },
     );
   });
