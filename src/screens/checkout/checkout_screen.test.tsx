@@ -182,7 +182,8 @@ describe('continue', () => {
     );
   const noCarriers = () => webOnly(withChange(full(), 'checkout_page.shipping_methods', []));
 
-  it.each([
+  type Setting = { offline?: boolean; gdpr?: boolean };
+  it.each<[string, JsonObject, Setting, string[], string | null]>([
     ['offline, before the consent check', full(), { offline: true, gdpr: true }, ['No internet'], null],
     [
       'consent required and not given, before the carrier check',

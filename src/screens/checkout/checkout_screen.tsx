@@ -18,6 +18,7 @@ import { CommonEntities } from '../../common_files/common_entities';
 import { CommonMethods } from '../../common_files/common_methods';
 import { colorOrFallback, toCssColor } from '../../common_files/extensions';
 import { useWatch } from '../../lib/change_notifier';
+import type { ShippingAddressModel } from '../../model/address/shipping_address_model';
 import type { CheckoutData } from '../../model/checkout/checkout_data_modal';
 import { usePageId } from '../../navigation/page_navigator';
 import { makeGdprBlock } from '../common/components/gdpr_block';
@@ -77,14 +78,7 @@ export function CheckoutScreen() {
           keyboardShouldPersistTaps="handled"
         >
           <Pressable accessible={false} onPress={Keyboard.dismiss}>
-            <SectionHeading text={text('app_text_shipping_address')} />
-            <AddressListCell
-              testID="shipping_address_cell"
-              address={page.shippingAddress}
-              onAddressChanged={(result) => screen.addressChanged('shipping', result)}
-              gate={state.gate}
-              pencilLabel={text('app_text_shipping_address')}
-            />
+            <AddressSection which="shipping" address={page.shippingAddress} state={state} />
             <Pressable
               testID="same_as_shipping"
               accessibilityRole="checkbox"
@@ -102,25 +96,7 @@ export function CheckoutScreen() {
             </Pressable>
             <View style={styles.divider} />
             {state.isBillingDifferent ? (
-              <>
-                <SectionHeading text={text('app_text_billing_address')} />
-                {page.billingAddress !== null ? (
-                  <AddressListCell
-                    testID="billing_address_cell"
-                    address={page.billingAddress}
-                    onAddressChanged={(result) => screen.addressChanged('billing', result)}
-                    gate={state.gate}
-                    pencilLabel={text('app_text_billing_address')}
-                  />
-                ) : (
-                  // A reload left no billing address: the next reply that brings one shows it.
-                  <Image
-                    testID="billing_loader"
-                    source={loaderPicture}
-                    style={[styles.loader, styles.centred]}
-                  />
-                )}
-              </>
+              <AddressSection which="billing" address={page.billingAddress} state={state} />
             ) : null}
             <SectionHeading text={text('app_text_summary')} />
             {page.products.map((line) => (
@@ -168,6 +144,35 @@ export function CheckoutScreen() {
         </View>
       </SafeAreaView>
     </View>
+  );
+}
+
+/** A heading and its address cell; a reload that left no address shows the loader until the next reply. */
+function AddressSection({
+  which,
+  address,
+  state,
+}: {
+  which: 'shipping' | 'billing';
+  address: ShippingAddressModel | null;
+  state: CheckoutScreenState;
+}) {
+  const heading = text(which === 'shipping' ? 'app_text_shipping_address' : 'app_text_billing_address');
+  return (
+    <>
+      <SectionHeading text={heading} />
+      {address !== null ? (
+        <AddressListCell
+          testID={`${which}_address_cell`}
+          address={address}
+          onAddressChanged={(result) => state.addressChanged(which, result)}
+          gate={state.gate}
+          pencilLabel={heading}
+        />
+      ) : (
+        <Image testID={`${which}_loader`} source={loaderPicture} style={[styles.loader, styles.centred]} />
+      )}
+    </>
   );
 }
 

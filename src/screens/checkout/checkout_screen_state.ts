@@ -1,6 +1,7 @@
 import { CommonEntities } from '../../common_files/common_entities';
 import { CommonMethods } from '../../common_files/common_methods';
 import { ChangeNotifier } from '../../lib/change_notifier';
+import { fireAndForget } from '../../lib/fire_and_forget';
 import type { CheckoutData } from '../../model/checkout/checkout_data_modal';
 import type { CartProduct } from '../../model/shopping_bag/cart_product_data_model';
 import { navigationService } from '../../navigation/navigation_service';
@@ -57,7 +58,7 @@ export class CheckoutScreenState extends ChangeNotifier {
   start(): void {
     if (this.started) return;
     this.started = true;
-    void this.firstLoad();
+    fireAndForget(() => this.firstLoad());
   }
 
   /** The page is gone: steps still under way change nothing more. */
@@ -89,7 +90,7 @@ export class CheckoutScreenState extends ChangeNotifier {
     this.leaving = true;
     const overTabs = navigationService.depthOf(this.pageId) === 1;
     navigationService.closePage(this.pageId);
-    if (overTabs) void selectTabThroughKey(CART_TAB);
+    if (overTabs) fireAndForget(selectTabThroughKey(CART_TAB));
     else navigationService.pushReplacementNamed('shopping_bag_screen');
   }
 
