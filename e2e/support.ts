@@ -22,7 +22,11 @@ export async function control(
 ): Promise<unknown> {
   const response = await fetch(`${origin()}/__sim/${what}`, {
     method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    // The simulator answers its controls only to requests that carry this header.
+    headers: {
+      'X-Sim-Control': '1',
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok)

@@ -78,6 +78,22 @@ export class FormFields {
     }
   }
 
+  /**
+   * A flat form sent as a JSON text ("signup", "shipping_address"): an object whose values are
+   * texts, numbers, booleans or null. Null when missing, unreadable, or holding an object or a
+   * list, which no such form of the app holds. Looked up by own names only.
+   */
+  form(name: string): Record<string, string | number | boolean | null> | null {
+    const object = this.json(name);
+    if (!object) return null;
+    const form = Object.create(null) as Record<string, string | number | boolean | null>;
+    for (const [key, value] of Object.entries(object)) {
+      if (value !== null && typeof value === 'object') return null;
+      form[key] = value as string | number | boolean | null;
+    }
+    return form;
+  }
+
   /** These fields first, then those of `other` whose names these lack. */
   withFallback(other: FormFields): FormFields {
     return new FormFields([...this.pairs, ...other.pairs.filter(([n]) => !this.has(n))]);

@@ -49,7 +49,11 @@ function rawGet(target: string): Promise<{ status: number; body: string }> {
 }
 
 const control = (what: string, method = 'GET', body?: unknown) =>
-  fetch(`${origin}/__sim/${what}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
+  fetch(`${origin}/__sim/${what}`, {
+    method,
+    headers: { 'X-Sim-Control': '1' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
 
 describe('routing', () => {
   it('answers the request API at "//?..." with JSON in UTF-8', async () => {

@@ -26,6 +26,13 @@ import type { LanguageCode } from './seed';
 import { StoreState, validateSwitches } from './store_state';
 
 export const CONTROL_PREFIX = '/__sim/';
+/**
+ * The header every test control but the app's own two must carry: a page on another site cannot
+ * send it without a preflight, which the controls never grant.
+ */
+export const CONTROL_HEADER = 'x-sim-control';
+/** The controls the app itself calls; they hold nothing secret. */
+const OPEN_CONTROLS = new Set(['GET probe', 'GET wheel']);
 const MAX_BODY = 1024 * 1024;
 const PAY_ACTION = '/?fc=module&module=tovomobileapp&controller=AppPayment&version=2.0&action=pay';
 
@@ -41,6 +48,8 @@ interface Reply {
   headers: Record<string, string>;
   body: Buffer;
 }
+
+class BodyTooLarge extends Error {}
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -155,27 +164,36 @@ export class StoreSimulator {
     fields: FormFields | Record<string, string>,
     origin = 'http://127.0.0.1',
   ): JsonObject | undefined {
-    const handler = REQUEST_HANDLERS[route];
+    const handler = REQUEST_HANDLERS.get(route);
     const form = fields instanceof FormFields ? fields : new FormFields(Object.entries(fields));
     return handler ? handler(this.context(form, origin)) : undefined;
   }
 
   private async handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
-    const rawBody = await readBody(req);
     const target = parseRequestTarget(req.url ?? '/');
-    const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
     const method = req.method ?? 'GET';
-    if (method === 'OPTIONS') return send(res, { status: 204, headers: {}, body: Buffer.alloc(0) });
+    const isControl = target.path.startsWith(CONTROL_PREFIX);
+    const controlName = `${method} ${target.path.slice(CONTROL_PREFIX.length).replace(/\/+$/, '')}`;
+    // Only the store's endpoint and pages may be read from a page of another origin.
+    const crossOrigin = !isControl || OPEN_CONTROLS.has(controlName);
+    let rawBody: string;
+    try {
+      rawBody = await readBody(req);
+    } catch (error) {
+      if (!(error instanceof BodyTooLarge)) throw error;
+      return send(res, html(413, 'The request body is too large.'), { crossOrigin, close: true });
+    }
+    // Links point where this request really arrived, whatever its Host header claims.
+    const origin = socketOrigin(req);
+    if (method === 'OPTIONS')
+      return send(res, { status: 204, headers: {}, body: Buffer.alloc(0) }, { crossOrigin });
 
-    if (target.path.startsWith(CONTROL_PREFIX)) {
-      // The recorded requests hold passwords: only this machine may read them or change the store.
-      const local = isLoopback(req.socket.remoteAddress);
-      const open =
-        method === 'GET' && ['wheel', 'probe'].some((c) => target.path === `${CONTROL_PREFIX}${c}`);
-      if (!local && !open) {
-        return send(res, json(403, { error: 'test controls answer this machine only' }));
-      }
-      return send(res, this.control(method, target, rawBody));
+    if (isControl) {
+      // The recorded requests hold passwords: only this machine, and no web page, may read them or
+      // change the store. A page that rebinds its own host name to 127.0.0.1 still names that host.
+      const refusal = OPEN_CONTROLS.has(controlName) ? null : controlRefusal(req);
+      if (refusal) return send(res, json(403, { error: refusal }), { crossOrigin });
+      return send(res, this.control(controlName, target, rawBody), { crossOrigin });
     }
 
     const record = (route: string) =>
@@ -260,7 +278,7 @@ export class StoreSimulator {
     }
 
     if (method !== 'GET' && method !== 'HEAD') return send(res, html(404, 'Not found'));
-    return send(res, await this.staticFile(target.path), method === 'HEAD');
+    return send(res, await this.staticFile(target.path), { headOnly: method === 'HEAD' });
   }
 
   private api(
@@ -271,7 +289,7 @@ export class StoreSimulator {
     cookie: string | undefined,
     target: RequestTarget,
   ): Reply {
-    const handler = REQUEST_HANDLERS[route];
+    const handler = REQUEST_HANDLERS.get(route);
     if (method !== 'POST')
       return json(405, { install_module: '', status: 'failure', message: 'Requests are POSTed.' });
     if (!handler)
@@ -345,8 +363,8 @@ export class StoreSimulator {
     });
   }
 
-  private control(method: string, target: RequestTarget, rawBody: string): Reply {
-    const what = target.path.slice(CONTROL_PREFIX.length).replace(/\/+$/, '');
+  /** One test control, named by its method and path ("POST reset"). */
+  private control(name: string, target: RequestTarget, rawBody: string): Reply {
     const body = (): unknown => {
       try {
         return rawBody.trim() === '' ? {} : (JSON.parse(rawBody) as unknown);
@@ -354,7 +372,7 @@ export class StoreSimulator {
         return undefined;
       }
     };
-    switch (`${method} ${what}`) {
+    switch (name) {
       case 'POST reset':
         this.reset();
         return json(200, { ok: true });
@@ -410,7 +428,7 @@ export class StoreSimulator {
           customers: this.state.customers.map((c) => c.email),
         });
       default:
-        return json(404, { error: `no control "${method} ${what}"` });
+        return json(404, { error: `no control "${name}"` });
     }
   }
 
@@ -446,6 +464,29 @@ export function isLoopback(address: string | undefined): boolean {
   return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
 }
 
+/** Host names that can only mean this machine: "127.0.0.1:8790", "localhost", "[::1]:8790". */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) return false;
+  const name = host.startsWith('[') ? host.slice(1, host.indexOf(']')) : host.replace(/:\d*$/, '');
+  return name.toLowerCase() === 'localhost' || isLoopback(name);
+}
+
+/** Why a test control refuses this request, or null when it may go ahead. */
+function controlRefusal(req: http.IncomingMessage): string | null {
+  if (!isLoopback(req.socket.remoteAddress) || !isLoopbackHost(req.headers.host)) {
+    return 'test controls answer this machine only';
+  }
+  if (req.headers[CONTROL_HEADER] !== '1') return `test controls need the header "${CONTROL_HEADER}: 1"`;
+  return null;
+}
+
+/** The origin of the address and port this request came in on. */
+function socketOrigin(req: http.IncomingMessage): string {
+  const address = (req.socket.localAddress ?? '127.0.0.1').replace(/^::ffff:(?=\d+\.)/, '');
+  const host = address.includes(':') ? `[${address}]` : address;
+  return `http://${host}:${req.socket.localPort ?? 80}`;
+}
+
 function contentType(type: string, fault: Fault): string {
   if (fault.charset === null) return type;
   return `${type}; charset=${fault.charset ?? 'utf-8'}`;
@@ -473,8 +514,10 @@ function readBody(req: http.IncomingMessage): Promise<string> {
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size > MAX_BODY) {
-        reject(new Error('The request body is too large.'));
-        req.destroy();
+        reject(new BodyTooLarge());
+        // Stop keeping what follows; the reply closes the connection.
+        req.removeAllListeners('data');
+        req.resume();
         return;
       }
       chunks.push(chunk);
@@ -484,17 +527,26 @@ function readBody(req: http.IncomingMessage): Promise<string> {
   });
 }
 
-function send(res: http.ServerResponse, reply: Reply, headOnly = false): void {
+// Lets a development server of the app on another port talk to the store.
+const CROSS_ORIGIN_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+};
+
+function send(
+  res: http.ServerResponse,
+  reply: Reply,
+  options: { headOnly?: boolean; crossOrigin?: boolean; close?: boolean } = {},
+): void {
   res.writeHead(reply.status, {
     ...reply.headers,
     'Content-Length': String(reply.body.length),
     'Cache-Control': 'no-store',
-    // Lets a development server of the app on another port talk to the simulator.
-    'Access-Control-Allow-Origin': '*',
-    'Access-Control-Allow-Headers': '*',
-    'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
+    ...(options.crossOrigin === false ? {} : CROSS_ORIGIN_HEADERS),
+    ...(options.close ? { Connection: 'close' } : {}),
   });
-  res.end(headOnly ? undefined : reply.body);
+  res.end(options.headOnly ? undefined : reply.body);
 }
 
 /** Starts a simulator, by default on a free port of 127.0.0.1; for tests and for the CLI. */

@@ -66,7 +66,7 @@ export function appLoginViaPhone(ctx: RequestContext): JsonObject {
 }
 
 export function appSocialLogin(ctx: RequestContext): JsonObject {
-  const form = ctx.fields.json('login');
+  const form = ctx.fields.form('login');
   const email = typeof form?.email === 'string' ? form.email.trim() : '';
   const reply = (customer: Customer | null, message: string): JsonObject => {
     const login = loginReply(ctx, 'login_user', customer, message);
@@ -147,7 +147,7 @@ export function appValidateSignUpFormDetails(ctx: RequestContext): JsonObject {
 }
 
 export function appRegisterUser(ctx: RequestContext): JsonObject {
-  const json = ctx.fields.json('signup');
+  const json = ctx.fields.form('signup');
   const text = (key: string) => (typeof json?.[key] === 'string' ? (json[key] as string) : '');
   const form: SignUpForm = {
     firstname: text('first_name').trim(),
@@ -165,7 +165,7 @@ export function appRegisterUser(ctx: RequestContext): JsonObject {
 
 export function appUpdateProfile(ctx: RequestContext): JsonObject {
   const customer = ctx.state.customer(ctx.email);
-  const info = ctx.fields.json('personal_info');
+  const info = ctx.fields.form('personal_info');
   const text = (key: string) => (typeof info?.[key] === 'string' ? (info[key] as string).trim() : '');
   const reply = (status: string, message: string): JsonObject => ({
     install_module: '',

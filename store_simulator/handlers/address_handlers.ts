@@ -153,7 +153,7 @@ function saveReply(status: string, message: string, id = ''): JsonObject {
 
 /** The address the form describes, or the list of what is wrong with it (one line each). */
 function readForm(ctx: RequestContext, id: string): Address | string[] {
-  const form = ctx.fields.json('shipping_address');
+  const form = ctx.fields.form('shipping_address');
   if (!form) return ['The address could not be read.'];
   const text = (name: string) =>
     typeof form[name] === 'string' ? (form[name] as string).trim() : String(form[name] ?? '').trim();
@@ -185,8 +185,10 @@ function readForm(ctx: RequestContext, id: string): Address | string[] {
 export function appAddAddress(ctx: RequestContext): JsonObject {
   const customer = ctx.state.customer(ctx.fields.get('user_email') || ctx.email);
   if (!customer) return saveReply('failure', 'Please log in to add an address.');
-  const address = readForm(ctx, ctx.state.newId('address'));
-  if (Array.isArray(address)) return saveReply('failure', address.join('<br>'));
+  const form = readForm(ctx, '');
+  if (Array.isArray(form)) return saveReply('failure', form.join('<br>'));
+  // The id is taken only for an address that is kept.
+  const address = { ...form, id: ctx.state.newId('address') };
   ctx.state.addresses.push(address);
   customer.addressIds.push(address.id);
   return saveReply('success', 'The address was saved.', address.id);

@@ -11,7 +11,7 @@ import {
 } from '../replies';
 import { MINIMUM_PURCHASE, VOUCHERS, type Product } from '../seed';
 import type { Cart, CartLine } from '../store_state';
-import { quantityOf } from './numbers';
+import { isScalar, quantityOf } from './numbers';
 
 export function cartPage(
   ctx: RequestContext,
@@ -115,8 +115,11 @@ export function appAddToCart(ctx: RequestContext): JsonObject {
   const texts = new Map<string, string>();
   if (Array.isArray(details)) {
     for (const d of details as { id_customization_field?: unknown; text_value?: unknown }[]) {
-      if (d && d.id_customization_field !== undefined)
-        texts.set(String(d.id_customization_field), String(d.text_value ?? ''));
+      if (!d || d.id_customization_field === undefined) continue;
+      // A field's id and text are texts or numbers; an object in their place is no request of the app.
+      if (!isScalar(d.id_customization_field) || !isScalar(d.text_value ?? ''))
+        return refuse('The product could not be added: the request is incomplete.');
+      texts.set(String(d.id_customization_field), String(d.text_value ?? ''));
     }
   }
   const missing = product.customizationFields.find(

@@ -194,7 +194,7 @@ export function placeOrder(
 }
 
 export function appCreateOrder(ctx: RequestContext): JsonObject {
-  const info = ctx.fields.json('payment_info');
+  const info = ctx.fields.form('payment_info');
   const refuse = (message: string): JsonObject => ({
     install_module: '',
     status: 'failure',

@@ -12,3 +12,8 @@ export function quantityOf(value: unknown): number | null {
   if (typeof value === 'string' && /^\s*-?\d{1,9}\s*$/.test(value)) return Number(value);
   return null;
 }
+
+/** A text or a number, the only values the app puts where the store reads a text. */
+export function isScalar(value: unknown): value is string | number {
+  return typeof value === 'string' || typeof value === 'number';
+}
