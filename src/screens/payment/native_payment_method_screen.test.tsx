@@ -92,7 +92,7 @@ describe('NativePaymentMethodScreen', () => {
     toastMessages();
   });
 
-  it.each([
+  it.each<[string, { offline?: boolean }, string[]]>([
     ['offline, before the consent check', { offline: true }, ['No internet']],
     ['consent required and not given', {}, ['Agree first']],
   ])('%s sends nothing', async (_name, setting, toasts) => {
