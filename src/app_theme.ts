@@ -2,7 +2,13 @@ import { Platform } from 'react-native';
 import { configureFonts, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 
 import { CommonMethods, type MaterialColor } from './common_files/common_methods';
-import { colorFromArgb, colorOrFallback, toCssColor, type Color } from './common_files/extensions';
+import {
+  colorFromArgb,
+  colorOrFallback,
+  themeColorOf,
+  toCssColor,
+  type Color,
+} from './common_files/extensions';
 
 /** The toolkit's standard blue palette, used when the store sets no theme colour. */
 const STANDARD_BLUE_SWATCH: MaterialColor = {
@@ -21,8 +27,7 @@ const STANDARD_BLUE_SWATCH: MaterialColor = {
   },
 };
 
-// The settings' initial values: what a malformed store colour falls back to.
-const INITIAL_THEME_COLOR = '#3262a8';
+// The setting's initial value: what a malformed store colour falls back to.
 const INITIAL_BACKGROUND_COLOR = '#ffffff';
 
 export interface AppTheme extends MD3Theme {
@@ -38,7 +43,7 @@ export interface ThemeSettings {
 
 function swatchOf(themeColor: string): MaterialColor {
   if (themeColor === '') return STANDARD_BLUE_SWATCH;
-  return new CommonMethods().buildMaterialColor(colorOrFallback(themeColor, INITIAL_THEME_COLOR));
+  return new CommonMethods().buildMaterialColor(themeColorOf(themeColor));
 }
 
 const css = (color: Color) => toCssColor(color);

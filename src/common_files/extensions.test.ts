@@ -1,4 +1,11 @@
-import { ColorFormatException, HexColor, STANDARD_BLUE, colorOrFallback, toCssColor } from './extensions';
+import {
+  ColorFormatException,
+  HexColor,
+  STANDARD_BLUE,
+  colorOrFallback,
+  themeColorOf,
+  toCssColor,
+} from './extensions';
 
 describe('HexColor.fromHex', () => {
   it.each([
@@ -36,4 +43,15 @@ describe('colorOrFallback', () => {
 it('writes colours as rgba for styles', () => {
   expect(toCssColor(0xff3262a8)).toBe('rgba(50, 98, 168, 1)');
   expect(toCssColor(0x00000fff)).toBe('rgba(0, 15, 255, 0)');
+});
+
+describe('themeColorOf', () => {
+  it.each<[string, string, number]>([
+    ['an empty colour is the standard blue', '', STANDARD_BLUE],
+    ['a store colour', '#d32f2f', 0xffd32f2f],
+    ['a malformed colour falls back to the initial one', '#12zz45', 0xff3262a8],
+    ['a colour of the wrong length falls back too', '#fff', 0x00000fff],
+  ])('%s', (_, text, expected) => {
+    expect(themeColorOf(text)).toBe(expected);
+  });
 });

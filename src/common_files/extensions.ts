@@ -46,6 +46,18 @@ export function colorOrFallback(
   return lastResort;
 }
 
+/** The theme colour's initial value, which a malformed store colour falls back to. */
+export const INITIAL_THEME_COLOR = '#3262a8';
+
+/**
+ * The one reading of the store's theme colour, for every place that paints with it: a store that
+ * sets none (an empty text) gets the standard blue, a malformed text the initial colour.
+ */
+export function themeColorOf(text: string): Color {
+  if (text === '') return STANDARD_BLUE;
+  return colorOrFallback(text, INITIAL_THEME_COLOR);
+}
+
 export const alphaOf = (color: Color) => (color >>> 24) & 0xff;
 export const redOf = (color: Color) => (color >>> 16) & 0xff;
 export const greenOf = (color: Color) => (color >>> 8) & 0xff;

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { CommonEntities } from '../../common_files/common_entities';
-import { colorOrFallback, toCssColor } from '../../common_files/extensions';
+import { themeColorOf, toCssColor } from '../../common_files/extensions';
 
 export interface CustomImageWidgetProps {
   /** Absent: the parent's width at natural height; beside a height, the image's proportions. */
@@ -25,7 +25,7 @@ export function CustomImageWidget(props: CustomImageWidgetProps) {
 
 function LoadingImage({ width, height, contain, url }: CustomImageWidgetProps) {
   const [status, setStatus] = useState<Status>({ kind: 'loading' });
-  const themeColor = toCssColor(colorOrFallback(CommonEntities.appThemeColor, '#3262a8'));
+  const themeColor = toCssColor(themeColorOf(CommonEntities.appThemeColor));
 
   const boxWidth: DimensionValue | undefined = width;
   // Until the proportions are known, the image holds a square place.

@@ -111,6 +111,18 @@ describe('CustomDrawer rows', () => {
     expect(colourOf('drawer_currency_1')).toBe('#000000');
     expect(colourOf('drawer_language_en')).not.toBe('#000000');
   });
+
+  it.each<[string, string, string]>([
+    ['no theme colour', '', 'rgba(33, 150, 243, 1)'],
+    ['a malformed one', '#12zz45', 'rgba(50, 98, 168, 1)'],
+  ])('with %s, highlights in the colour the bars take', async (_, theme, shown) => {
+    const { screen, tap, graph } = openDrawer();
+    CommonEntities.appThemeColor = theme;
+    act(() => graph.homeProvider.notifyListeners());
+    await tap('drawer_languages');
+    const colour = screen.getByTestId('drawer_language_en').findByType(Text).props.style[1].color;
+    expect(String(colour).toLowerCase()).toBe(shown);
+  });
 });
 
 describe('CustomDrawer taps', () => {

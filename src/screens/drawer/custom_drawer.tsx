@@ -7,7 +7,7 @@ import type { AppGraph } from '../../app_graph';
 import { useAppGraph } from '../../app_scope';
 import { CommonEntities } from '../../common_files/common_entities';
 import { CommonMethods } from '../../common_files/common_methods';
-import { colorOrFallback, toCssColor } from '../../common_files/extensions';
+import { themeColorOf, toCssColor } from '../../common_files/extensions';
 import { useWatch } from '../../lib/change_notifier';
 import { fireAndForget } from '../../lib/fire_and_forget';
 import type { HomeResponse } from '../../model/config_data';
@@ -21,7 +21,7 @@ type IconName = keyof typeof MaterialIcons.glyphMap;
 
 const BLACK = '#000000';
 const text = (key: string) => CommonMethods.getStringFromKey(key);
-const themeColor = () => toCssColor(colorOrFallback(CommonEntities.appThemeColor, '#3262a8', 0xff3262a8));
+const themeColor = () => toCssColor(themeColorOf(CommonEntities.appThemeColor));
 
 /** The tab bar's tap handler, which the tab navigator attaches to its key. */
 function selectTab(index: number): void {

@@ -7,7 +7,7 @@ import { useAppGraph } from '../../../app_scope';
 import { fontStack } from '../../../app_theme';
 import { CommonEntities } from '../../../common_files/common_entities';
 import { CommonMethods } from '../../../common_files/common_methods';
-import { colorOrFallback, toCssColor } from '../../../common_files/extensions';
+import { themeColorOf, toCssColor } from '../../../common_files/extensions';
 import { useWatch } from '../../../lib/change_notifier';
 import { fireAndForget } from '../../../lib/fire_and_forget';
 import type { ProductListData } from '../../../model/home_components/product_list_data_modal';
@@ -183,7 +183,7 @@ export function SingleCategoryProduct({ product, isRecentProduct }: SingleCatego
     }
   };
 
-  const themeColor = toCssColor(colorOrFallback(CommonEntities.appThemeColor, '#3262a8'));
+  const themeColor = toCssColor(themeColorOf(CommonEntities.appThemeColor));
   const priceFont = { fontFamily: fontStack(home.fontFamily) };
 
   return (

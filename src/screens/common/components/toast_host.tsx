@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonEntities } from '../../../common_files/common_entities';
 import { CommonMethods, toastController, type ToastController } from '../../../common_files/common_methods';
-import { colorOrFallback, toCssColor } from '../../../common_files/extensions';
+import { colorOrFallback, toCssColor, themeColorOf } from '../../../common_files/extensions';
 
 /** Draws the toast queue's current bar at the bottom of the screen; mounted once by the root. */
 export function ToastHost({ controller = toastController }: { controller?: ToastController }) {
@@ -15,7 +15,7 @@ export function ToastHost({ controller = toastController }: { controller?: Toast
 
   const background = toCssColor(colorOrFallback(CommonEntities.snackBarBackground, '#000000'));
   const textColor = toCssColor(colorOrFallback(CommonEntities.snackBarText, '#ffffff'));
-  const actionColor = toCssColor(colorOrFallback(CommonEntities.appThemeColor, '#3262a8'));
+  const actionColor = toCssColor(themeColorOf(CommonEntities.appThemeColor));
   const closeLabel = CommonMethods.getStringFromKey('app_text_close');
 
   return (

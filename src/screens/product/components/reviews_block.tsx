@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fontStack } from '../../../app_theme';
 import { CommonEntities } from '../../../common_files/common_entities';
 import { CommonMethods } from '../../../common_files/common_methods';
-import { colorOrFallback, toCssColor } from '../../../common_files/extensions';
+import { themeColorOf, toCssColor } from '../../../common_files/extensions';
 import { fireAndForget } from '../../../lib/fire_and_forget';
 import type { Comment, GetProductReviewsModel } from '../../../model/product/get_product_review_model';
 import { navigationService } from '../../../navigation/navigation_service';
@@ -46,7 +46,7 @@ export function ReviewsBlock({
 }) {
   const gate = useBusyGate();
   const rating = reviewsData === null ? null : averageRating(reviewsData.reviews.averagecomments);
-  const themeColor = toCssColor(colorOrFallback(CommonEntities.appThemeColor, '#3262a8'));
+  const themeColor = toCssColor(themeColorOf(CommonEntities.appThemeColor));
   const shown = reviews.slice(0, Math.min(2, Math.max(0, noOfReviews)));
   const viewAll = noOfReviews > 2;
   const write = displayWriteReviews === '1';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppGraph } from '../../../app_scope';
 import { fontStack } from '../../../app_theme';
 import { CommonEntities } from '../../../common_files/common_entities';
-import { colorOrFallback, toCssColor } from '../../../common_files/extensions';
+import { themeColorOf, toCssColor } from '../../../common_files/extensions';
 import { useWatch } from '../../../lib/change_notifier';
 import type { Comment } from '../../../model/product/get_product_review_model';
 import { reviewDateText } from './review_date';
@@ -13,7 +13,7 @@ import { reviewDateText } from './review_date';
 export function SingleReviewListView({ comment }: { comment: Comment }) {
   const home = useWatch(useAppGraph().homeProvider);
   const font = { fontFamily: fontStack(home.fontFamily) };
-  const chip = toCssColor(colorOrFallback(CommonEntities.appThemeColor, '#3262a8'));
+  const chip = toCssColor(themeColorOf(CommonEntities.appThemeColor));
   return (
     <View testID="review_row" style={styles.card}>
       <View style={styles.row}>

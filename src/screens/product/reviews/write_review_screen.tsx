@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppGraph } from '../../../app_scope';
 import { CommonEntities } from '../../../common_files/common_entities';
 import { CommonMethods } from '../../../common_files/common_methods';
-import { colorOrFallback, toCssColor } from '../../../common_files/extensions';
+import { themeColorOf, toCssColor } from '../../../common_files/extensions';
 import { fireAndForget } from '../../../lib/fire_and_forget';
 import { navigationService } from '../../../navigation/navigation_service';
 import { usePageId } from '../../../navigation/page_navigator';
@@ -33,7 +33,7 @@ export function WriteReviewScreen({ productId }: { productId: string }) {
   }, [provider]);
   const [nameController] = useState(() => new TextEditingController());
   const [commentController] = useState(() => new TextEditingController());
-  const [starColor] = useState(() => toCssColor(colorOrFallback(CommonEntities.appThemeColor, '#3262a8')));
+  const [starColor] = useState(() => toCssColor(themeColorOf(CommonEntities.appThemeColor)));
   const [formKey] = useState(() => new FormKey());
   const [rating, setRating] = useState(0);
   const gate = useBusyGate();
