@@ -73,18 +73,21 @@ describe('BaseNavigator', () => {
 
   it('opens the Cart tab only online, reloading the cart on every tap', async () => {
     const app = await startToTabs();
+    // The Cart tab's bag loads the cart once by itself, when the tabs first show.
+    const atStart = cartRequests(app);
+    expect(atStart).toBe(1);
     await tap(2);
     app.ports.connectivity.failure = new Error('SocketException: Failed host lookup');
     await tap(3);
     expect(selectedTab()).toBe(2);
     expect(toastController.current?.message).toBe(t('app_text_msg_no_internet_found'));
-    expect(cartRequests(app)).toBe(0);
+    expect(cartRequests(app)).toBe(atStart);
 
     app.ports.connectivity.failure = null;
     await tap(3);
     await tap(3);
     expect(selectedTab()).toBe(3);
-    expect(cartRequests(app)).toBe(2);
+    expect(cartRequests(app)).toBe(atStart + 2);
   });
 
   it('labels the last tab by the login state and follows it live', async () => {
