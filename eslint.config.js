@@ -19,7 +19,16 @@ const deviceLibraries = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-bench/*', 'web-build/*', 'node_modules/*', 'e2e/artifacts/*', 'coverage/*'],
+    // .e2e-build holds the browser tests' own web builds, there while a test run is under way.
+    ignores: [
+      'dist/*',
+      'dist-bench/*',
+      '.e2e-build/*',
+      'web-build/*',
+      'node_modules/*',
+      'e2e/artifacts/*',
+      'coverage/*',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -1,5 +1,9 @@
 // Three projects: the core runs in plain Node, screens under the React Native preset, and the
 // browser tests drive the web build in Chromium against the store simulator.
+
+// The port setting is what `npm start` serves on; tests take their own store address (the browser
+// tests a free port), so a developer's setting must not leak into what they expect.
+delete process.env.EXPO_PUBLIC_SIMULATOR_PORT;
 module.exports = {
   projects: [
     {

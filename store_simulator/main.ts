@@ -56,6 +56,7 @@ async function main(): Promise<void> {
     port: options.port,
     host: options.host,
     staticDir: path.resolve(options.staticDir),
+    log: (line) => console.log(line),
   });
   const shown = options.host === '0.0.0.0' ? origin.replace('0.0.0.0', '127.0.0.1') : origin;
   console.log(`Store simulator ready: open ${shown}/`);

@@ -350,3 +350,21 @@ describe('test controls', () => {
     expect(simulator.recorder.list('AppSpinWin')).toHaveLength(1);
   });
 });
+
+describe('the request log', () => {
+  it('gives one line per request: method, request name or path and status, never a field', async () => {
+    const lines: string[] = [];
+    const logged = await startSimulator({ log: (line) => lines.push(line) });
+    try {
+      await fetch(`${logged.origin}${API}appLogin&iso_code=en`, {
+        method: 'POST',
+        body: 'email=amira%40example.com&password=secret123',
+      });
+      await fetch(`${logged.origin}/content/about-us`);
+      await fetch(`${logged.origin}/__sim/requests`, { headers: { 'X-Sim-Control': '1' } });
+    } finally {
+      await logged.close();
+    }
+    expect(lines).toEqual(['POST appLogin 200', 'GET /content/about-us 200', 'GET /__sim/requests 200']);
+  });
+});

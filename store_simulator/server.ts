@@ -41,6 +41,8 @@ export interface SimulatorOptions {
   readonly staticDir?: string | null;
   /** The store's clock, for order and review dates. */
   readonly clock?: () => Date;
+  /** Gets one line per request answered (method, request name or path, status); no fields. */
+  readonly log?: (line: string) => void;
 }
 
 interface Reply {
@@ -101,10 +103,12 @@ export class StoreSimulator {
   private server: http.Server | null = null;
   private readonly clock: () => Date;
   private readonly staticDir: string | null;
+  private readonly log: ((line: string) => void) | null;
 
   constructor(options: SimulatorOptions = {}) {
     this.clock = options.clock ?? (() => new Date());
     this.staticDir = options.staticDir ? path.resolve(options.staticDir) : null;
+    this.log = options.log ?? null;
   }
 
   /** Back to the seed: state, switches, recorded requests and faults. */
@@ -117,6 +121,8 @@ export class StoreSimulator {
   /** Starts listening; resolves with the origin, such as "http://127.0.0.1:8790". */
   async listen(port = 0, host = '127.0.0.1'): Promise<string> {
     const server = http.createServer((req, res) => {
+      const log = this.log;
+      if (log) res.on('finish', () => log(logLine(req, res.statusCode)));
       this.handle(req, res).catch((error: unknown) => {
         if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
         res.end(`The simulator failed: ${error instanceof Error ? error.message : String(error)}`);
@@ -485,6 +491,15 @@ function socketOrigin(req: http.IncomingMessage): string {
   const address = (req.socket.localAddress ?? '127.0.0.1').replace(/^::ffff:(?=\d+\.)/, '');
   const host = address.includes(':') ? `[${address}]` : address;
   return `http://${host}:${req.socket.localPort ?? 80}`;
+}
+
+/** "POST appGetConfig 200", "GET /assets/app.js 200": what was asked, never what was sent. */
+export function logLine(req: http.IncomingMessage, status: number): string {
+  const target = parseRequestTarget(req.url ?? '/');
+  const name = isModuleRequest(target)
+    ? target.query.get('route') || target.query.get('controller')
+    : target.path;
+  return `${req.method ?? 'GET'} ${name} ${status}`;
 }
 
 function contentType(type: string, fault: Fault): string {

@@ -1,5 +1,6 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
+import { BuildSettings } from '../../common_files/build_settings';
 import { captureDebugPrints } from '../../lib/logger';
 import { navigationService } from '../../navigation/navigation_service';
 import { MemoryKeyValueStore } from '../../platform/key_value/fake';
@@ -46,8 +47,9 @@ describe('SpinWinPopupScreen', () => {
     const { open, graph } = openSpinWin();
     await open('spin_win_popup');
     const webView = lastFakeWebView();
+    // The store's root, whatever port the build names, then the module's path.
     expect(webView.props.url).toBe(
-      'http://127.0.0.1:8790//index.php?fc=module&module=tovomobileapp&controller=AppSpinWin&version=2.0&content_only=1',
+      `${BuildSettings.storeBaseUrl}/index.php?fc=module&module=tovomobileapp&controller=AppSpinWin&version=2.0&content_only=1`,
     );
     // No interception: the page is our own.
     expect(webView.props.onShouldStartLoad).toBeUndefined();
