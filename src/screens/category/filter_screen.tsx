@@ -50,10 +50,14 @@ export function swatchColor(colorValue: string): string | null {
 
 function ValueRow({
   item,
+  single,
+  on,
   control,
   onPress,
 }: {
   item: FilterItem;
+  single: boolean;
+  on: boolean;
   control: React.ReactNode;
   onPress: () => void;
 }) {
@@ -61,7 +65,9 @@ function ValueRow({
   return (
     <Pressable
       testID={`filter_value_${item.id}`}
+      accessibilityRole={single ? 'radio' : 'checkbox'}
       accessibilityLabel={item.name}
+      accessibilityState={{ checked: on }}
       style={styles.valueRow}
       onPress={onPress}
     >
@@ -127,6 +133,8 @@ export function FilterScreen({ categoryId, selectedFilters, searchTerm }: Filter
         <ValueRow
           key={item.id}
           item={item}
+          single={single}
+          on={on}
           onPress={press}
           control={
             single ? (
