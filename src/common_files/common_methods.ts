@@ -45,9 +45,21 @@ export class ToastController {
   private shown: Toast | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private nextId = 1;
+  private barHeight = 0;
 
   get current(): Toast | null {
     return this.shown;
+  }
+
+  /** Height of the bottom bar the shown page has (the tab bar), which toasts stand above; 0 for none. */
+  get bottomBarHeight(): number {
+    return this.barHeight;
+  }
+
+  setBottomBarHeight(height: number): void {
+    if (height === this.barHeight) return;
+    this.barHeight = height;
+    this.subscribers.notify();
   }
 
   get pending(): number {

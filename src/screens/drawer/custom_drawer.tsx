@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppGraph } from '../../app_graph';
@@ -202,18 +202,28 @@ export function DrawerPanel({
   useWatch(controller);
   const insets = useSafeAreaInsets();
   if (!controller.isOpen) return null;
+  // A modal layer: the drawer and its shade cover the whole screen, the tab bar included, which
+  // the page that opens the drawer does not reach.
   return (
-    <View style={styles.overlay} testID="drawer_panel">
-      <Pressable
-        testID="drawer_scrim"
-        accessibilityLabel="close drawer"
-        style={styles.scrim}
-        onPress={() => controller.close()}
-      />
-      <View style={[styles.panel, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-        {children ?? <View testID="empty_drawer" style={styles.drawer} />}
+    <Modal
+      transparent
+      visible
+      statusBarTranslucent
+      animationType="none"
+      onRequestClose={() => controller.close()}
+    >
+      <View style={styles.overlay} testID="drawer_panel">
+        <Pressable
+          testID="drawer_scrim"
+          accessibilityLabel="close drawer"
+          style={styles.scrim}
+          onPress={() => controller.close()}
+        />
+        <View style={[styles.panel, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+          {children ?? <View testID="empty_drawer" style={styles.drawer} />}
+        </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { CommonEntities } from '../../common_files/common_entities';
 import { CommonMethods, toastController } from '../../common_files/common_methods';
@@ -116,6 +117,18 @@ describe('BaseNavigator', () => {
     });
     expect(screen.getByTestId('tab_0')).toHaveAccessibleName('الرئيسية');
     expect(screen.getByTestId('tab_4')).toHaveAccessibleName('تسجيل الدخول');
+  });
+
+  it('shows toasts above the tab bar while the tabs are shown, at the bottom over a page', async () => {
+    await startToTabs();
+    fireEvent(screen.getByTestId('btm_app_bar'), 'layout', { nativeEvent: { layout: { height: 64 } } });
+    act(() => CommonMethods.showToast('Added'));
+    const overlayBottom = () => StyleSheet.flatten(screen.getByTestId('toast_overlay').props.style).bottom;
+    expect(overlayBottom()).toBe(64);
+
+    await act(async () => void navigationService.pushNamed('wishlist_screen'));
+    await settle();
+    expect(overlayBottom()).toBe(0);
   });
 
   describe('back', () => {

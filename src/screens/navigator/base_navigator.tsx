@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppGraph } from '../../app_scope';
 import { CommonEntities } from '../../common_files/common_entities';
-import { CommonMethods } from '../../common_files/common_methods';
+import { CommonMethods, toastController } from '../../common_files/common_methods';
 import { useWatch } from '../../lib/change_notifier';
 import { fireAndForget } from '../../lib/fire_and_forget';
 import { navigationService } from '../../navigation/navigation_service';
@@ -64,6 +65,13 @@ export function BaseNavigator() {
   const selected = useRef(HOME_TAB);
   const [categoryTabProvider] = useState(() => new CategoryProvider(graph.services));
   const [askingExit, setAskingExit] = useState(false);
+  // Toasts stand above the tab bar while the tabs are the page shown.
+  const focused = useIsFocused();
+  const [barHeight, setBarHeight] = useState(0);
+  useEffect(() => {
+    toastController.setBottomBarHeight(focused ? barHeight : 0);
+    return () => toastController.setBottomBarHeight(0);
+  }, [focused, barHeight]);
 
   const show = useCallback((index: number) => {
     selected.current = index;
@@ -134,7 +142,11 @@ export function BaseNavigator() {
           </View>
         ))}
       </View>
-      <View testID="btm_app_bar" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+      <View
+        testID="btm_app_bar"
+        style={[styles.bar, { paddingBottom: insets.bottom }]}
+        onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
+      >
         {TABS.map((tab, index) => {
           const isSelected = index === selectedIndex;
           const label = CommonMethods.getStringFromKey(tab.label(auth.isCustomerLogin));

@@ -7,10 +7,10 @@ import { colorOrFallback, toCssColor, themeColorOf } from '../../../common_files
 
 /** Draws the toast queue's current bar at the bottom of the screen; mounted once by the root. */
 export function ToastHost({ controller = toastController }: { controller?: ToastController }) {
-  const toast = useSyncExternalStore(
-    (listener) => controller.subscribe(listener),
-    () => controller.current,
-  );
+  const subscribe = (listener: () => void) => controller.subscribe(listener);
+  const toast = useSyncExternalStore(subscribe, () => controller.current);
+  // Above the tab bar, as a bottom bar stands, never over it.
+  const bottom = useSyncExternalStore(subscribe, () => controller.bottomBarHeight);
   if (toast === null) return null;
 
   const background = toCssColor(colorOrFallback(CommonEntities.snackBarBackground, '#000000'));
@@ -19,7 +19,7 @@ export function ToastHost({ controller = toastController }: { controller?: Toast
   const closeLabel = CommonMethods.getStringFromKey('app_text_close');
 
   return (
-    <View pointerEvents="box-none" style={styles.overlay}>
+    <View testID="toast_overlay" pointerEvents="box-none" style={[styles.overlay, { bottom }]}>
       <View
         key={toast.id}
         testID="toast"
