@@ -85,7 +85,7 @@ export function SplashScreen() {
 
   return (
     <View testID="splash_screen" style={styles.page}>
-      <Image source={splashPicture} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+      <Image testID="splash_picture" source={splashPicture} resizeMode="stretch" style={styles.picture} />
       {isLoading ? (
         <View style={styles.center}>
           <View style={styles.loaderBox}>
@@ -97,8 +97,15 @@ export function SplashScreen() {
   );
 }
 
+/** The splash picture's own colour, which the web page also paints first (public/index.html). */
+export const SPLASH_COLOR = '#1d3c6e';
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: SPLASH_COLOR },
+  // The browser gives a bundled picture its natural size (1080 by 1920) as width and height, which
+  // win over the four edges of an absolute fill and cut it to its top left corner: the size is the
+  // screen's, stated outright.
+  picture: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   loaderBox: { backgroundColor: 'transparent', borderRadius: 2, elevation: 0 },
   loader: { width: 30, height: 30 },
