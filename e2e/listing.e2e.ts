@@ -93,6 +93,21 @@ describe('listings in the browser', () => {
     ]);
   });
 
+  it('refreshes from page 1 when pulled down at the top of the grid', async () => {
+    session = await startApp();
+    const { page } = session;
+    const shown = await openNotebooks(page);
+    const box = (await shown.locator(byTestId('category_grid')).boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 120);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + 120 + step * 15);
+    await page.mouse.up();
+    for (let wait = 0; wait < 50 && (await pageNumbersAsked()).length < 2; wait++)
+      await page.waitForTimeout(100);
+    expect(await pageNumbersAsked()).toEqual(['1', '1']);
+  });
+
   it('sorts by price and shows the cheapest first', async () => {
     session = await startApp();
     const { page } = session;
