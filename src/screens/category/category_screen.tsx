@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   Animated,
   FlatList,
@@ -25,7 +25,7 @@ import type { ProductListData } from '../../model/home_components/product_list_d
 import { navigationService } from '../../navigation/navigation_service';
 import { usePageId } from '../../navigation/page_navigator';
 import { CategoryProvider } from '../../providers/category_provider';
-import { useBusyGate } from '../common/busy_gate';
+import { useBusyGate, type BusyGate } from '../common/busy_gate';
 import { GlobalWidget } from '../common/global_widget';
 import { usePullToRefresh } from '../common/pull_to_refresh';
 import { ShimmerLoading } from '../common/shimmer_loading';
@@ -175,32 +175,38 @@ export function CategoryScreen({ args }: { args: CategoryScreenArgs }) {
     if (step) fireAndForget(step);
   };
 
-  const showSortSheet = () =>
+  // Online only; the page's answer, if any, reloads the listing from page 1.
+  const openSheet = <T,>(
+    gate: BusyGate,
+    page: () => ReactElement,
+    onResult: (result: T | undefined) => Promise<boolean> | null,
+  ) =>
     fireAndForget(
-      sortGate.run(async () => {
+      gate.run(async () => {
         if (!(await CommonMethods.checkIfOffline())) return showNoInternetToast();
-        const key = await navigationService.pushDialogForResult<string>(() => (
-          <SortScreen sortBy={listing.sortBy} />
-        ));
-        const reload = listing.sortChosen(key);
+        const reload = onResult(await navigationService.pushDialogForResult<T>(page));
         if (reload) fireAndForget(reload);
       }),
     );
 
+  const showSortSheet = () =>
+    openSheet<string>(
+      sortGate,
+      () => <SortScreen sortBy={listing.sortBy} />,
+      (key) => listing.sortChosen(key),
+    );
+
   const showFilterSheet = () =>
-    fireAndForget(
-      filterGate.run(async () => {
-        if (!(await CommonMethods.checkIfOffline())) return showNoInternetToast();
-        const selection = await navigationService.pushDialogForResult<FilterSelection>(() => (
-          <FilterScreen
-            categoryId={args.categoryId}
-            selectedFilters={listing.selectedFilters}
-            searchTerm={args.searchTerm}
-          />
-        ));
-        const reload = listing.filtersApplied(selection);
-        if (reload) fireAndForget(reload);
-      }),
+    openSheet<FilterSelection>(
+      filterGate,
+      () => (
+        <FilterScreen
+          categoryId={args.categoryId}
+          selectedFilters={listing.selectedFilters}
+          searchTerm={args.searchTerm}
+        />
+      ),
+      (selection) => listing.filtersApplied(selection),
     );
 
   // Held until the opened page closes, so a second tap never opens a second page.
