@@ -363,17 +363,19 @@ describe('updateMailAndUDID', () => {
     expect(notifications()).toBe(0);
   });
 
-  it('a refusal is kept and returns false; a failure keeps the earlier reply; neither notifies', async () => {
+  it('a refusal is kept and returns false; a failure leaves no earlier reply to show; neither notifies', async () => {
     const { auth, transport, ports, notifications } = setUp();
-    const refused = auth.updateMailAndUDID({});
+    const handed: (string | null)[] = [];
+    const refused = auth.updateMailAndUDID({}, (reply) => handed.push(reply?.status ?? null));
     await transport.next().reply(commonReply('failed'));
     expect(await refused).toBe(false);
     expect(auth.mapEmailResponse?.status).toBe('failed');
 
-    const failed = auth.updateMailAndUDID({});
+    const failed = auth.updateMailAndUDID({}, (reply) => handed.push(reply?.status ?? null));
     await transport.next().noReply();
     expect(await failed).toBe(false);
-    expect(auth.mapEmailResponse?.status).toBe('failed');
+    expect(auth.mapEmailResponse).toBeNull();
+    expect(handed).toEqual(['failed', null]);
     expect(ports.keyValue.values.has(PreferenceKeys.biometricEmail)).toBe(false);
     expect(notifications()).toBe(0);
   });

@@ -194,11 +194,12 @@ export class AuthProvider extends ChangeNotifier implements AuthPreferenceHolder
   }
 
   /** The session id is left as it is. */
-  async callApiToUpdateProfile(fields: Fields): Promise<boolean> {
+  async callApiToUpdateProfile(fields: Fields, onReply?: OnAuthReply<UpdateProfileModel>): Promise<boolean> {
     this.updateProfileData = null;
     this.notifyListeners();
+    let reply: UpdateProfileModel | null = null;
     try {
-      const reply = replyOf(await this.services.prestashop.appUpdateProfile(fields));
+      reply = replyOf(await this.services.prestashop.appUpdateProfile(fields));
       if (reply !== null) this.updateProfileData = reply;
       if (reply?.status === SUCCESS) {
         this.updateUserData(reply.userDetails);
@@ -211,6 +212,8 @@ export class AuthProvider extends ChangeNotifier implements AuthPreferenceHolder
     } catch (error) {
       printError(error);
       return false;
+    } finally {
+      onReply?.(reply);
     }
   }
 
@@ -248,24 +251,34 @@ export class AuthProvider extends ChangeNotifier implements AuthPreferenceHolder
   }
 
   /** On success the account tab logs the customer out locally, which notifies. */
-  async callApiToDeleteUser(fields: Fields): Promise<boolean> {
+  async callApiToDeleteUser(fields: Fields, onReply?: OnAuthReply<CommonResponse>): Promise<boolean> {
     this.deleteUserResponse = null;
     this.notifyListeners();
+    let reply: CommonResponse | null = null;
     try {
-      const reply = replyOf(await this.services.prestashop.appDeleteUser(fields), true);
+      reply = replyOf(await this.services.prestashop.appDeleteUser(fields), true);
       if (reply !== null) this.deleteUserResponse = reply;
-      if (reply?.status === SUCCESS) return true;
+      if (reply?.status === SUCCESS) {
+        onReply?.(reply);
+        return true;
+      }
     } catch (error) {
       printError(error);
     }
     this.notifyListeners();
+    onReply?.(reply);
     return false;
   }
 
-  /** Registers this device for fingerprint or face login; never notifies. */
-  async updateMailAndUDID(fields: Fields): Promise<boolean> {
+  /**
+   * Registers this device for fingerprint or face login; never notifies. The reply of an earlier
+   * registration is dropped first, so a call without a reply leaves none to be shown.
+   */
+  async updateMailAndUDID(fields: Fields, onReply?: OnAuthReply<CommonResponse>): Promise<boolean> {
+    this.mapEmailResponse = null;
+    let reply: CommonResponse | null = null;
     try {
-      const reply = replyOf(await this.services.prestashop.appMapEmailWithUUID(fields));
+      reply = replyOf(await this.services.prestashop.appMapEmailWithUUID(fields));
       if (reply === null) return false;
       this.mapEmailResponse = reply;
       if (reply.status !== SUCCESS) return false;
@@ -275,6 +288,8 @@ export class AuthProvider extends ChangeNotifier implements AuthPreferenceHolder
     } catch (error) {
       printError(error);
       return false;
+    } finally {
+      onReply?.(reply);
     }
   }
 

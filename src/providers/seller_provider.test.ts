@@ -4,12 +4,12 @@ import type { JsonObject } from '../lib/json_values';
 import { captureDebugPrints } from '../lib/logger';
 import { fixture } from '../test_support/fake_transport';
 import { createTestGraph } from '../test_support/test_graph';
-import { SellerProvider } from './seller_provider';
+import { listOwnerOf, SellerProvider } from './seller_provider';
 
 interface ListCase {
   name: string;
   route: string;
-  load: (holder: SellerProvider, pageNumber: string) => Promise<void>;
+  load: (holder: SellerProvider, pageNumber: string) => Promise<boolean>;
   /** Reply key of the entries, and the key that tells one entry from another. */
   entriesKey: string;
   idKey: string;
@@ -108,13 +108,13 @@ describe.each(lists)('SellerProvider $name', (list) => {
     expect(request.fields.page_number).toBe('2');
     expect(list.flags(holder)).toEqual([false, true, true]);
     await request.reply(page(list, 4, 11));
-    await second;
+    expect(await second).toBe(true);
     expect(list.ids(holder)).toEqual(range(1, 14));
     expect(list.flags(holder)).toEqual([true, false, false]);
     expect(notifications()).toBe(2);
 
     resetCount();
-    await list.load(holder, '3');
+    expect(await list.load(holder, '3')).toBe(false);
     expect(transport.sent).toHaveLength(2);
     expect(notifications()).toBe(0);
 
@@ -137,7 +137,7 @@ describe.each(lists)('SellerProvider $name', (list) => {
     const prints = captureDebugPrints();
     const second = list.load(holder, '2');
     await transport.next(list.route).fail(new FetchDataException('No Internet connection'));
-    await second;
+    expect(await second).toBe(false);
     prints.stop();
     expect(prints.lines).toEqual(['Error: Error During Communication: No Internet connection']);
     expect(list.ids(holder)).toEqual(range(1, 10));
@@ -158,7 +158,7 @@ describe.each(lists)('SellerProvider $name', (list) => {
     resetCount();
     CommonEntities.sellerName = 'Current seller';
     await staleRequest.reply(page(list, 3, 90));
-    await stale;
+    expect(await stale).toBe(false);
     expect(list.ids(holder)).toEqual([]);
     expect(list.flags(holder)).toEqual([false, true, false]);
     expect(CommonEntities.sellerName).toBe('Current seller');
@@ -168,6 +168,22 @@ describe.each(lists)('SellerProvider $name', (list) => {
     await fresh;
     expect(list.ids(holder)).toEqual(range(200, 10));
     expect(list.flags(holder)).toEqual([false, false, false]);
+  });
+});
+
+describe('SellerProvider list owners', () => {
+  it('names the seller and filters of the latest first page, not of a later page', async () => {
+    const { holder } = setUp();
+    const [, products, reviews] = lists as [ListCase, ListCase, ListCase];
+    expect([holder.productsOwner, holder.reviewsOwner]).toEqual([null, null]);
+    const first = { page_number: '1', item_count: '10', only_comments: '0', seller_id: '8' };
+    void holder.callGetSellerReviewsAPI(first, '1');
+    void holder.callGetSellerReviewsAPI({ ...first, page_number: '2', only_comments: '1' }, '2');
+    expect(holder.reviewsOwner).toBe(listOwnerOf(first));
+    expect(holder.reviewsOwner).not.toBe(listOwnerOf({ ...first, seller_id: '9' }));
+    void products.load(holder, '1');
+    expect(holder.productsOwner).toContain('"seller_id":"8"');
+    expect(reviews.name).toBe('seller reviews');
   });
 });
 
@@ -237,16 +253,19 @@ describe('SellerProvider review save', () => {
 
   it('a failed save after an accepted one yields false, prints "ReError: " and keeps the reply', async () => {
     const { holder, transport, notifications } = setUp();
-    const first = holder.callSaveSellerReviewAPI(review);
+    const handed: unknown[] = [];
+    const first = holder.callSaveSellerReviewAPI(review, (reply) => handed.push(reply?.message));
     await transport.next('appSaveSellerReview').reply(accepted);
     await first;
     const kept = holder.saveReviewResponse;
 
     const prints = captureDebugPrints();
-    const second = holder.callSaveSellerReviewAPI(review);
+    const second = holder.callSaveSellerReviewAPI(review, (reply) => handed.push(reply));
     await transport.next('appSaveSellerReview').fail(new FetchDataException('timeout'));
     prints.stop();
     expect(await second).toBe(false);
+    // Each caller gets its own reply: the second, none, never the first one's message.
+    expect(handed).toEqual([accepted.message, null]);
     expect(prints.lines).toEqual(['ReError: Error During Communication: timeout']);
     expect(holder.saveReviewResponse).toBe(kept);
     expect(notifications()).toBe(1);

@@ -21,9 +21,25 @@ interface Paging {
   loadingMore: boolean;
   // Bumped by every first-page request; a reply of an older run of the list is dropped whole.
   generation: number;
+  // The fields of the run's first page: which seller and filters the list belongs to.
+  owner: string | null;
 }
 
-const newPaging = (): Paging => ({ lastPage: false, loading: false, loadingMore: false, generation: 0 });
+const newPaging = (): Paging => ({
+  lastPage: false,
+  loading: false,
+  loadingMore: false,
+  generation: 0,
+  owner: null,
+});
+
+/** Whose list a first page starts: the same fields make the same list. */
+export function listOwnerOf(firstPageFields: Fields): string {
+  return JSON.stringify(firstPageFields);
+}
+
+/** Receives the reply to this very call, or null when it got none. */
+export type OnSellerReply<T> = (reply: T | null) => void;
 
 /** The marketplace: sellers, one seller's products and reviews, page by page, and seller reviews. */
 export class SellerProvider extends ChangeNotifier {
@@ -70,10 +86,20 @@ export class SellerProvider extends ChangeNotifier {
   get reviewsLoadingMore(): boolean {
     return this.reviewsPaging.loadingMore;
   }
+  /** Whose products the list holds: `listOwnerOf` of its first page's fields. */
+  get productsOwner(): string | null {
+    return this.productsPaging.owner;
+  }
+  /** Whose reviews the list holds: `listOwnerOf` of its first page's fields. */
+  get reviewsOwner(): string | null {
+    return this.reviewsPaging.owner;
+  }
 
-  callGetSellersAPI(params: Fields, pageNumber: string): Promise<void> {
+  /** Each list method says whether this page arrived (a page of an older run never does). */
+  callGetSellersAPI(params: Fields, pageNumber: string): Promise<boolean> {
     return this.loadPage(
       this.sellersPaging,
+      params,
       pageNumber,
       () => (this.sellers = []),
       () => this.services.prestashop.appGetSellers(params),
@@ -85,9 +111,10 @@ export class SellerProvider extends ChangeNotifier {
     );
   }
 
-  callGetSellerProductsAPI(params: Fields, pageNumber: string): Promise<void> {
+  callGetSellerProductsAPI(params: Fields, pageNumber: string): Promise<boolean> {
     return this.loadPage(
       this.productsPaging,
+      params,
       pageNumber,
       () => {
         this.sellerProducts = [];
@@ -103,9 +130,10 @@ export class SellerProvider extends ChangeNotifier {
     );
   }
 
-  callGetSellerReviewsAPI(params: Fields, pageNumber: string): Promise<void> {
+  callGetSellerReviewsAPI(params: Fields, pageNumber: string): Promise<boolean> {
     return this.loadPage(
       this.reviewsPaging,
+      params,
       pageNumber,
       () => {
         this.sellerReviews = [];
@@ -121,33 +149,42 @@ export class SellerProvider extends ChangeNotifier {
     );
   }
 
-  /** True when the store accepted this review. */
-  async callSaveSellerReviewAPI(params: Fields): Promise<boolean> {
+  /**
+   * True when the store accepted this review. `onReply` gets this save's own reply, so the form
+   * never shows the message an earlier save left here.
+   */
+  async callSaveSellerReviewAPI(params: Fields, onReply?: OnSellerReply<CommonResponse>): Promise<boolean> {
+    let reply: CommonResponse | null = null;
     try {
       const result = await this.services.prestashop.appSaveSellerReview(params);
       if (!result.ok) {
         debugPrint(`ReError: ${result.failure}`);
         return false;
       }
-      this.saveReviewResponse = result.value;
+      reply = result.value;
+      this.saveReviewResponse = reply;
       this.notifyListeners();
-      return result.value.status === 'success';
+      return reply.status === 'success';
     } catch (error) {
       debugPrint(errorText(error));
       return false;
+    } finally {
+      onReply?.(reply);
     }
   }
 
   /** `take` stores the reply, appends its entries and says how many came. */
   private async loadPage<R>(
     paging: Paging,
+    params: Fields,
     pageNumber: string,
     reset: () => void,
     send: () => Promise<Result<R>>,
     take: (reply: R) => number,
-  ): Promise<void> {
+  ): Promise<boolean> {
     if (pageNumber === '1') {
       paging.generation += 1;
+      paging.owner = listOwnerOf(params);
       paging.lastPage = false;
       // A later page still in flight belongs to the run being replaced.
       paging.loadingMore = false;
@@ -155,7 +192,7 @@ export class SellerProvider extends ChangeNotifier {
       this.notifyListeners();
     }
     // The seller pages ask for the next page without looking; this is where paging stops.
-    if (paging.lastPage) return;
+    if (paging.lastPage) return false;
 
     paging.loading = true;
     if (pageNumber !== '1') paging.loadingMore = true;
@@ -163,10 +200,12 @@ export class SellerProvider extends ChangeNotifier {
 
     const generation = paging.generation;
     const result = await send();
-    if (generation !== paging.generation) return;
+    if (generation !== paging.generation) return false;
+    let arrived = false;
     try {
       if (result.ok) {
         if (take(result.value) < SELLER_PAGE_SIZE) paging.lastPage = true;
+        arrived = true;
       } else {
         debugPrint(`Error: ${result.failure}`);
       }
@@ -176,6 +215,7 @@ export class SellerProvider extends ChangeNotifier {
     paging.loading = false;
     paging.loadingMore = false;
     this.notifyListeners();
+    return arrived;
   }
 }
 
