@@ -4,6 +4,7 @@
  * request itself, which start-up cannot beat. Each load is a fresh browser context, so no stored
  * configuration shortens it.
  */
+import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
@@ -68,12 +69,10 @@ export default async function startupBench(): Promise<void> {
   // A free port of its own, so a running `npm start` or browser test run is left alone.
   const PORT = await freePort();
   const origin = storeOrigin(PORT);
-  buildWebApp(origin, path.join(ROOT, 'dist-bench'));
-  const simulator = await startSimulator({
-    port: PORT,
-    host: '127.0.0.1',
-    staticDir: path.join(ROOT, 'dist-bench'),
-  });
+  // A build folder of its own too: two runs at once must not overwrite each other's bundle.
+  const output = path.join(ROOT, 'dist-bench', `startup-${PORT}`);
+  buildWebApp(origin, output);
+  const simulator = await startSimulator({ port: PORT, host: '127.0.0.1', staticDir: output });
   const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
   try {
     // One load to warm the simulator and the browser's own caches of the engine.
@@ -89,5 +88,7 @@ export default async function startupBench(): Promise<void> {
   } finally {
     await browser.close();
     await simulator.close();
+    rmSync(output, { recursive: true, force: true });
+    rmSync(`${output}-tmp`, { recursive: true, force: true });
   }
 }
