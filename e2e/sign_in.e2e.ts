@@ -1,0 +1,200 @@
+/** A customer signs in: by e-mail from a card's heart and from the bag, as a guest, by Google, after a sign-up. */
+import type { Locator, Page } from 'playwright-core';
+
+import { closeSession, control, openSession, origin, type Session } from './support';
+
+let session: Session | undefined;
+
+afterEach(async () => {
+  await closeSession(session, expect.getState().currentTestName ?? 'sign_in');
+  session = undefined;
+});
+
+const byTestId = (id: string) => `[data-testid="${id}"]`;
+const HOME = byTestId('tab_page_0');
+const CART_TAB = byTestId('tab_page_3');
+
+async function startApp(): Promise<Session> {
+  const s = await openSession();
+  await s.page.goto(`${origin()}/`);
+  await s.page.locator(byTestId('btm_app_bar')).waitFor({ state: 'visible', timeout: 20000 });
+  await s.page.locator(`${HOME} ${byTestId('home_elements')}`).waitFor({ state: 'visible', timeout: 20000 });
+  return s;
+}
+
+/** Scrolls the home list until the grid's card of `productId` is drawn. */
+async function homeCard(page: Page, productId: string): Promise<Locator> {
+  const card = page
+    .locator(`${HOME} ${byTestId('element_products_grid')} ${byTestId(`product_card_${productId}`)}`)
+    .first();
+  const list = page.locator(`${HOME} ${byTestId('home_elements')}`);
+  for (let step = 0; step < 60 && (await card.count()) === 0; step++) {
+    await list.hover();
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(50);
+  }
+  await card.scrollIntoViewIfNeeded();
+  return card;
+}
+
+/** The toast's message, without its close action. */
+async function toastText(page: Page): Promise<string> {
+  const toast = page.locator(byTestId('toast')).last();
+  await toast.waitFor({ state: 'visible', timeout: 10000 });
+  return (await toast.innerText()).replace(/\s*Close$/, '');
+}
+
+type Recorded = { fields: [string, string][] };
+const recorded = async (route: string) => (await control('GET', `requests?route=${route}`)) as Recorded[];
+const fieldsOf = (request: Recorded) => Object.fromEntries(request.fields);
+
+/** The login page, opened from the heart of a home card, as a customer who is not logged in. */
+async function loginFromHeart(page: Page): Promise<void> {
+  const card = await homeCard(page, '2');
+  await card.locator(byTestId('card_heart')).click();
+  await page.getByRole('button', { name: 'Login' }).last().waitFor({ state: 'visible', timeout: 10000 });
+}
+
+async function fillLogin(page: Page, email: string, password: string): Promise<void> {
+  await page.getByLabel('Email', { exact: true }).last().fill(email);
+  await page.getByLabel('Password', { exact: true }).last().fill(password);
+}
+
+/** The login page has closed. */
+async function loginPageClosed(page: Page): Promise<void> {
+  await page.getByText('Create a new account').waitFor({ state: 'detached', timeout: 15000 });
+}
+
+/** A bag above the store's minimum: two notebooks from the home page, then the Cart tab. */
+async function openFilledBag(page: Page): Promise<void> {
+  const card = await homeCard(page, '2');
+  await card.getByText('Add to cart').click();
+  const quantity = card.locator(byTestId('stepper_quantity'));
+  await quantity.waitFor({ state: 'visible', timeout: 10000 });
+  await card.locator(byTestId('stepper_plus')).click();
+  await quantity.filter({ hasText: /^2$/ }).waitFor({ timeout: 10000 });
+  await page.locator(byTestId('tab_3')).click();
+  await page.locator(CART_TAB).getByRole('button', { name: 'Continue to checkout' }).click();
+}
+
+/** Checkout is open: its page, or its stand-in while checkout is not built. */
+async function waitForCheckout(page: Page): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    if ((await recorded('appCheckout')).length > 0) return;
+    if (await page.locator(byTestId('placeholder_checkout_screen')).count()) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error('checkout did not open');
+}
+
+describe('signing in in the browser', () => {
+  it('logs in by e-mail from a home card heart, the e-mail sent trimmed', async () => {
+    session = await startApp();
+    const { page } = session;
+    await loginFromHeart(page);
+    await fillLogin(page, '  amira@example.com ', 'secret123');
+    await page.getByRole('button', { name: 'Login' }).last().click();
+
+    await loginPageClosed(page);
+    const [login] = await recorded('appLogin');
+    expect(fieldsOf(login!)).toMatchObject({ email: 'amira@example.com', password: 'secret123' });
+    // The account tab now reads Account.
+    await page.locator(byTestId('btm_app_bar')).getByText('Account').waitFor({ timeout: 10000 });
+  });
+
+  it('a refused login shows the store message and keeps the page with its password error', async () => {
+    session = await startApp();
+    const { page } = session;
+    await loginFromHeart(page);
+    await fillLogin(page, 'amira@example.com', 'wrong-password');
+    await page.getByRole('button', { name: 'Login' }).last().click();
+    expect(await toastText(page)).toBe('The e-mail or the password is wrong.');
+    await page.getByText('Login failed').waitFor({ timeout: 5000 });
+  });
+
+  it('asks for a new password and returns to the login page', async () => {
+    session = await startApp();
+    const { page } = session;
+    await loginFromHeart(page);
+    await page.getByText('Forgot password?').click();
+    await page.getByLabel('Email', { exact: true }).last().fill('amira@example.com');
+    await page.getByRole('button', { name: 'Reset password' }).click();
+    expect(await toastText(page)).toBe('A link to choose a new password was sent to amira@example.com.');
+    await page.getByRole('button', { name: 'Reset password' }).waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByText('Create a new account').waitFor({ state: 'visible' });
+  });
+
+  it('logs in through Google (the test build fakes the service) as a new customer', async () => {
+    session = await startApp();
+    const { page } = session;
+    await page.evaluate(() => {
+      const fakes = (window as unknown as { __signInFakes: Record<string, { account: unknown }> })
+        .__signInFakes;
+      fakes['google']!.account = { email: 'new.google@example.com', displayName: 'Nia Google' };
+    });
+    await loginFromHeart(page);
+    await page.getByRole('button', { name: 'Google' }).click();
+    expect(await toastText(page)).toBe('Welcome, Nia Google.');
+    const [social] = await recorded('appSocialLogin');
+    expect(JSON.parse(fieldsOf(social!)['login']!)).toMatchObject({
+      first_name: 'Nia Google',
+      email: 'new.google@example.com',
+      social_login: 'yes',
+    });
+    await loginPageClosed(page);
+  });
+
+  it('signs up with a mobile number proven on the phone page', async () => {
+    session = await startApp();
+    const { page } = session;
+    await loginFromHeart(page);
+    await page.getByText('Create a new account').click();
+    await page.getByLabel('First name', { exact: true }).fill('Noor');
+    await page.getByLabel('Last name', { exact: true }).fill('Saleh');
+    await page.getByLabel('Email', { exact: true }).last().fill('noor@example.com');
+    await page.getByLabel(/Mobile number/).fill('7700900999');
+    await page.getByLabel('Password', { exact: true }).last().fill('secret123');
+    await page.getByLabel('Confirm password', { exact: true }).fill('secret123');
+    await page.getByRole('button', { name: 'Sign up' }).click();
+
+    // The fake phone service sends its code at once; the customer types it.
+    const code = page.getByLabel('Enter the code', { exact: true });
+    await code.waitFor({ state: 'visible', timeout: 10000 });
+    await code.fill('123456');
+    await page.getByRole('button', { name: 'Submit' }).click();
+
+    await page.getByRole('button', { name: 'Sign up' }).waitFor({ state: 'detached', timeout: 10000 });
+    const [validation] = await recorded('appValidateSignUpFormDetails');
+    expect(fieldsOf(validation!)).toMatchObject({ mobile_number: '7700900999', email: 'noor@example.com' });
+    const [registration] = await recorded('appRegisterUser');
+    expect(JSON.parse(fieldsOf(registration!)['signup']!)).toMatchObject({
+      first_name: 'Noor',
+      mobile_number: '7700900999',
+      social_login: 'No',
+    });
+  });
+
+  it('goes on to checkout as a guest from the bag', async () => {
+    session = await startApp();
+    const { page } = session;
+    await openFilledBag(page);
+    await page.getByText('Continue as guest').click();
+    await page.getByLabel('Email', { exact: true }).last().fill('guest.buyer@example.com');
+    await page.getByRole('button', { name: 'Continue as guest' }).click();
+    await waitForCheckout(page);
+    const [guest] = await recorded('appGuestRegistration');
+    expect(fieldsOf(guest!)).toMatchObject({ email: 'guest.buyer@example.com' });
+  });
+
+  it('logs in by e-mail from the bag and lands in checkout', async () => {
+    session = await startApp();
+    const { page } = session;
+    await openFilledBag(page);
+    await fillLogin(page, 'amira@example.com', 'secret123');
+    await page.getByRole('button', { name: 'Login' }).last().click();
+    await waitForCheckout(page);
+    const [login] = await recorded('appLogin');
+    // The cart's session goes with the login, so the bag's lines stay with the customer.
+    expect(fieldsOf(login!)['session_data']).not.toBe('');
+  });
+});
