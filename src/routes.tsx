@@ -14,13 +14,7 @@ import { BaseNavigator } from './screens/navigator/base_navigator';
 import { OrderDetailsScreen } from './screens/orders/order_details_screen';
 import { OrderListScreen } from './screens/orders/order_list_screen';
 import { NativePaymentScreenArguments } from './screens/payment/native_payment_screen_arguments';
-import {
-  ProfileScreen,
-  SellerListingScreen,
-  SellerProfileScreen,
-  SellerViewReviewScreen,
-  SellerWriteReviewScreen,
-} from './screens/placeholder_screen';
+import { ProfileScreen } from './screens/placeholder_screen';
 import { ForgotPasswordScreen } from './screens/login/forgot_password_screen';
 import { GuestLoginScreen } from './screens/login/guest_login_screen';
 import { LoginScreen } from './screens/login/login_screen';
@@ -29,9 +23,13 @@ import { ProductScreen } from './screens/product/product_screen';
 import { ProductScreenArgs } from './screens/product/product_screen_args';
 import { ViewReviewScreen } from './screens/product/reviews/view_review_screen';
 import { WriteReviewScreen } from './screens/product/reviews/write_review_screen';
+import { SellerListingScreen } from './screens/seller/seller_listing_screen';
 import { SellerProfileArgs } from './screens/seller/seller_profile_args';
+import { SellerProfileScreen } from './screens/seller/seller_profile_screen';
 import { SellerReviewArgs } from './screens/seller/seller_review_args';
+import { SellerViewReviewScreen } from './screens/seller/seller_view_review_screen';
 import { SellerWriteReviewArgs } from './screens/seller/seller_write_review_args';
+import { SellerWriteReviewScreen } from './screens/seller/seller_write_review_screen';
 import { ShoppingBagScreen } from './screens/shopping_bag/shopping_bag_screen';
 import { SignupScreen } from './screens/signup/signup_screen';
 import { SubLayoutScreen } from './screens/home/sub_layout_screen';

@@ -7,9 +7,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CmsScreenArguments } from './cms/cms_screen_arguments';
 import { GlobalWidget } from './common/global_widget';
-import type { SellerProfileArgs } from './seller/seller_profile_args';
-import type { SellerReviewArgs } from './seller/seller_review_args';
-import type { SellerWriteReviewArgs } from './seller/seller_write_review_args';
 
 /** How a stand-in shows its argument: the record's class and fields, or the plain value. */
 export function describeArgument(argument: unknown): string {
@@ -33,16 +30,6 @@ function Placeholder({ routeName, argument }: { routeName: string; argument?: un
 }
 
 export const ProfileScreen = () => <Placeholder routeName="update_profile_screen" />;
-export const SellerListingScreen = () => <Placeholder routeName="seller_listing_screen" />;
-export const SellerProfileScreen = ({ args }: { args: SellerProfileArgs }) => (
-  <Placeholder routeName="seller_profile_screen" argument={args} />
-);
-export const SellerViewReviewScreen = ({ args }: { args: SellerReviewArgs }) => (
-  <Placeholder routeName="seller_view_review_screen" argument={args} />
-);
-export const SellerWriteReviewScreen = ({ args }: { args: SellerWriteReviewArgs }) => (
-  <Placeholder routeName="seller_write_review_screen" argument={args} />
-);
 export const SubLayoutScreen = ({ layoutId }: { layoutId: string }) => (
   <Placeholder routeName="sub_layout_screen" argument={layoutId} />
 );

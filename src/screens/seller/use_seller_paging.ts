@@ -1,0 +1,43 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useReducer, useRef, useState } from 'react';
+
+import { fireAndForget } from '../../lib/fire_and_forget';
+import { SellerPaging } from './seller_paging';
+
+interface SellerPagingOptions {
+  /** Asks for one page with what the page has in force now, and says whether it arrived. */
+  readonly load: (page: number) => Promise<boolean>;
+  readonly isLastPage: () => boolean;
+  /**
+   * Whose list the holder holds, and whose this page's is. The holder is shared: a page that comes
+   * back to the top over another seller's list, or other filters, reloads its own first page.
+   */
+  readonly owners?: { readonly held: () => string | null; readonly own: () => string };
+}
+
+/**
+ * A seller page's paging over the app-wide holder: page 1 after the first frame, once. The options
+ * are taken once: they read what the page has in force when they run.
+ */
+export function useSellerPaging(options: SellerPagingOptions): SellerPaging {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const [{ paging, owners }] = useState(() => ({
+    paging: new SellerPaging(options.load, options.isLastPage, rerender),
+    owners: options.owners,
+  }));
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    setTimeout(() => fireAndForget(paging.reload()), 0);
+  }, [paging]);
+
+  const focused = useIsFocused();
+  const wasFocused = useRef(focused);
+  useEffect(() => {
+    const cameBack = focused && !wasFocused.current;
+    wasFocused.current = focused;
+    if (cameBack && owners && owners.held() !== owners.own()) fireAndForget(paging.reload());
+  }, [focused, paging, owners]);
+  return paging;
+}
