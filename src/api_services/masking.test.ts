@@ -1,4 +1,4 @@
-import { MASK, maskedFieldsText, maskJsonText } from './masking';
+import { MASK, MASKED_KEYS, maskedFieldsText, maskJsonText } from './masking';
 
 const SESSION = 'sess-123';
 
@@ -157,16 +157,7 @@ describe('no secret survives any body shape', () => {
     return { next, pick };
   }
 
-  const KEYS = [
-    'password',
-    'new_password',
-    'cnfrm_password',
-    'fcm_id',
-    'session_data',
-    'cart_id',
-    'unique_id',
-    'session_id',
-  ];
+  const KEYS = [...MASKED_KEYS];
   const recase = (key: string, r: ReturnType<typeof randomOf>) =>
     [...key].map((c) => (r.next() < 0.3 ? c.toUpperCase() : c)).join('');
 

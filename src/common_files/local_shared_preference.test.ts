@@ -45,6 +45,20 @@ const product = (id: string, name = `product ${id}`): ProductListData =>
     minimum: '1',
   });
 
+/** The choices a start-up load restores, as an earlier run stored them. */
+function storeEveryChoice(store: MemoryKeyValueStore, secure: MemorySecureStore): void {
+  store.values.set('installation_started', '1');
+  store.values.set('language_iso_code', 'ar');
+  store.values.set('language_locale_code', 'ar');
+  store.values.set('translation_api_timestamp', '1700000000');
+  store.values.set('user_data', JSON.stringify(UserDataCodec.toJson(user)));
+  store.values.set('recent_products', JSON.stringify([ProductListDataCodec.toJson(product('1'))]));
+  store.values.set('cart_count', '3');
+  store.values.set('wishlist_count', '4');
+  store.values.set('bimetric_email', 'ada@shop.test');
+  secure.values.set('session_id', 'cart-42');
+}
+
 let prints: { lines: string[]; stop: () => void };
 beforeEach(() => {
   resetCommonEntities();
@@ -107,19 +121,10 @@ describe('first start with an empty store', () => {
 describe('start-up load with stored choices', () => {
   it('restores in the load order and hands the session and counts on without waiting', async () => {
     const { preferences, holders, events, store, secure, fcmRegistrations } = setUp('ios');
-    store.values.set('installation_started', '1');
-    store.values.set('language_iso_code', 'ar');
-    store.values.set('language_locale_code', 'ar');
-    store.values.set('translation_api_timestamp', '1700000000');
-    store.values.set('user_data', JSON.stringify(UserDataCodec.toJson(user)));
-    store.values.set('recent_products', JSON.stringify([ProductListDataCodec.toJson(product('1'))]));
-    store.values.set('cart_count', '3');
-    store.values.set('wishlist_count', '4');
-    store.values.set('bimetric_email', 'ada@shop.test');
+    storeEveryChoice(store, secure);
     store.values.set('apple_email', 'ada@icloud.test');
     store.values.set('apple_id', '000123.abc');
     store.values.set('currency_code', '2');
-    secure.values.set('session_id', 'cart-42');
     CommonEntities.fcmToken = ' push-token ';
 
     await CommonMethods.loadLocalSharedPreferences(preferences, holders);
@@ -190,16 +195,7 @@ describe('start-up load with stored choices', () => {
         }
       })();
       const setup = setUp('android', store, secure);
-      store.values.set('installation_started', '1');
-      store.values.set('language_iso_code', 'ar');
-      store.values.set('language_locale_code', 'ar');
-      store.values.set('translation_api_timestamp', '1700000000');
-      store.values.set('user_data', JSON.stringify(UserDataCodec.toJson(user)));
-      store.values.set('recent_products', JSON.stringify([ProductListDataCodec.toJson(product('1'))]));
-      store.values.set('cart_count', '3');
-      store.values.set('wishlist_count', '4');
-      store.values.set('bimetric_email', 'ada@shop.test');
-      secure.values.set('session_id', 'cart-42');
+      storeEveryChoice(store, secure);
       return setup;
     }
 

@@ -1,35 +1,15 @@
 import { AppGraph } from '../app_graph';
-import { resetCommonEntities } from './common_entities';
 import { PreferenceKeys } from './local_shared_preference';
-import { FakeConnectivity } from '../platform/connectivity/fake';
-import { FakeDeviceIdSource } from '../platform/device_id/fake';
-import { MemoryFileStore } from '../platform/files/fake';
-import { FakeHttpClient } from '../platform/http/fake';
-import { MemoryKeyValueStore } from '../platform/key_value/fake';
-import { FakeLocationService } from '../platform/location/fake';
-import { FakeUrlOpener } from '../platform/open_url/fake';
-import { MemorySecureStore } from '../platform/secure_store/fake';
-import { NodeSqlOpener } from '../platform/sql/node';
+import type { FakeHttpClient } from '../platform/http/fake';
 import { flush, fixtureText } from '../test_support/fake_transport';
+import { createTestGraph } from '../test_support/test_graph';
 
 const SESSION = 'a81c0f2e9b7d4c35';
 
 /** The whole app over the real transport, answering each request with the store's own reply text. */
 function appOverRealTransport() {
-  resetCommonEntities();
-  const http = new FakeHttpClient();
-  const ports = {
-    http,
-    keyValue: new MemoryKeyValueStore(),
-    secureStore: new MemorySecureStore(),
-    sql: new NodeSqlOpener(':memory:'),
-    files: new MemoryFileStore(),
-    connectivity: new FakeConnectivity(),
-    deviceId: new FakeDeviceIdSource('device-1'),
-    location: new FakeLocationService(),
-    urlOpener: new FakeUrlOpener(),
-    platformOS: 'android' as const,
-  };
+  const { ports } = createTestGraph();
+  const http = ports.http as FakeHttpClient;
   const graph = new AppGraph(ports).install();
   const answer = async (body: string) => {
     await flush();
