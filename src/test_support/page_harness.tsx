@@ -10,7 +10,6 @@ import { buildAppTheme, type AppTheme } from '../app_theme';
 import { CommonEntities } from '../common_files/common_entities';
 import { navigationService } from '../navigation/navigation_service';
 import { PageNavigator } from '../navigation/page_navigator';
-import { bottomSheetController, BottomSheetHost } from '../screens/common/components/bottom_sheet_host';
 import { dialogController, DialogHost } from '../screens/common/components/dialog_host';
 import { createTestGraph } from './test_graph';
 
@@ -57,13 +56,11 @@ export function renderPages(pages: PageBuilders, overrides: Partial<AppPorts> = 
 /** Renders the app's providers and real navigator, starting at the page named "first". */
 export function mountPageNavigator(graph: AppGraph, theme: AppTheme, metrics: Metrics = METRICS) {
   dialogController.clear();
-  bottomSheetController.close();
   return render(
     <AppGraphProvider graph={graph}>
       <SafeAreaProvider initialMetrics={metrics}>
         <PaperProvider theme={theme}>
           <PageNavigator service={navigationService} initialRoute="first" background="#ffffff" />
-          <BottomSheetHost rightToLeft={false} />
           <DialogHost />
         </PaperProvider>
       </SafeAreaProvider>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { Text, View } from 'react-native';
 
 import { withChange } from '../../../test/reply_fixtures';
 import { CommonEntities, type Placemark } from '../../common_files/common_entities';
@@ -8,6 +9,7 @@ import { navigationService } from '../../navigation/navigation_service';
 import { fixture, type PendingRequest } from '../../test_support/fake_transport';
 import { dialogShowing, renderFirstPage, settle, toastMessages } from '../../test_support/first_page_harness';
 import type { TestGraph } from '../../test_support/test_graph';
+import { bottomSheetController } from '../common/components/bottom_sheet_host';
 import { AddAddressFormScreen } from './add_address_form_screen';
 import { AddAddressScreenArgs } from './add_address_screen_args';
 
@@ -40,13 +42,30 @@ const place = (): Placemark => ({
   subThoroughfare: '',
 });
 
+/** The open choice sheet, drawn on the page itself: the root's sheet host is not part of this harness. */
+function OpenSheet() {
+  const sheet = useSyncExternalStore(
+    (listener) => bottomSheetController.subscribe(listener),
+    () => bottomSheetController.current,
+  );
+  return sheet ? <View testID="bottom_sheet">{sheet.content}</View> : null;
+}
+
 /** Opens the form over a first page and waits for its result, as the address book does. */
 async function openForm(args = new AddAddressScreenArgs('', false), setUp?: (test: TestGraph) => void) {
   const test = renderFirstPage(() => <Text>first page</Text>, {
-    pages: { add_address_screen: (a) => <AddAddressFormScreen args={a as AddAddressScreenArgs} /> },
+    pages: {
+      add_address_screen: (a) => (
+        <>
+          <AddAddressFormScreen args={a as AddAddressScreenArgs} />
+          <OpenSheet />
+        </>
+      ),
+    },
     before: (graph) => {
       CommonEntities.appTranslations = new Map(TEXTS);
       CommonEntities.email = 'mira@example.com';
+      bottomSheetController.close();
       setUp?.(graph);
     },
   });
