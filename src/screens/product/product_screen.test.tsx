@@ -36,6 +36,7 @@ const TEXTS: [string, string][] = [
   ['app_text_write_reviews', 'Write a review'],
   ['app_text_download', 'Download'],
   ['app_text_description', 'Description'],
+  ['app_text_view_seller_products', 'View seller products'],
 ];
 
 type Changes = Record<string, JsonValue>;
@@ -66,7 +67,7 @@ const SHIRT: Changes = {
   display_read_reviews: '0',
 };
 
-/** The open choice sheet, drawn on the page itself: the root's sheet host is not part of this harness. */
+/** The open choice sheet, drawn on the page: the harness mounts no sheet host of its own. */
 function OpenSheet() {
   const sheet = useSyncExternalStore(
     (listener) => bottomSheetController.subscribe(listener),
@@ -457,3 +458,42 @@ function attachmentSize(): string {
   const product = (fixture(PRODUCT) as JsonObject).product as JsonObject;
   return (product.product_attachments_array as JsonObject[])[0]!.file_size as string;
 }
+
+describe('the seller card', () => {
+  it.each([
+    ['1', true],
+    ['0', false],
+  ])(
+    'opens the seller page with reviews allowed for %j: %p, and the reviews page without a probe',
+    async (enabled, allowed) => {
+      const page = await openProduct({
+        display_read_reviews: '0',
+        seller_info: [
+          { is_write_review_enabled: enabled, name: 'Loom House', rating: '4.0', seller_id: '2' },
+        ],
+      });
+      const card = () => within(screen.getByTestId('seller_card'));
+      page.ports.connectivity.failure = new Error('offline');
+      fireEvent.press(card().getByText('View reviews'));
+      await settle();
+      await act(async () => navigationService.pop());
+      await settle();
+      page.ports.connectivity.failure = null;
+      fireEvent.press(card().getByText('View seller products'));
+      await settle();
+      expect(page.opened.map((o) => [o.name, JSON.stringify(o.argument)])).toEqual([
+        ['seller_view_review_screen', JSON.stringify({ sellerId: '2' })],
+        ['seller_profile_screen', JSON.stringify({ sellerId: '2', isWriteReviewEnabled: allowed })],
+      ]);
+    },
+  );
+
+  it('asks for a connection before the seller products', async () => {
+    const page = await openProduct({ display_read_reviews: '0' });
+    page.ports.connectivity.failure = new Error('offline');
+    fireEvent.press(within(screen.getByTestId('seller_card')).getByText('View seller products'));
+    await settle();
+    expect(toastMessages()).toEqual(['No internet']);
+    expect(page.opened).toEqual([]);
+  });
+});
