@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Comment } from './model/product/get_product_review_model';
 import type { PageRoute, RouteSettings } from './navigation/navigation_service';
+import { ProfileScreen } from './screens/account/profile_screen';
 import { AddAddressScreenArgs } from './screens/address/add_address_screen_args';
 import { AddAddressFormScreen } from './screens/address/add_address_form_screen';
 import { AddressListScreen } from './screens/address/address_list_screen';
@@ -14,7 +15,6 @@ import { BaseNavigator } from './screens/navigator/base_navigator';
 import { OrderDetailsScreen } from './screens/orders/order_details_screen';
 import { OrderListScreen } from './screens/orders/order_list_screen';
 import { NativePaymentScreenArguments } from './screens/payment/native_payment_screen_arguments';
-import { ProfileScreen } from './screens/placeholder_screen';
 import { ForgotPasswordScreen } from './screens/login/forgot_password_screen';
 import { GuestLoginScreen } from './screens/login/guest_login_screen';
 import { LoginScreen } from './screens/login/login_screen';

@@ -29,7 +29,6 @@ function Placeholder({ routeName, argument }: { routeName: string; argument?: un
   );
 }
 
-export const ProfileScreen = () => <Placeholder routeName="update_profile_screen" />;
 export const SubLayoutScreen = ({ layoutId }: { layoutId: string }) => (
   <Placeholder routeName="sub_layout_screen" argument={layoutId} />
 );
@@ -40,7 +39,6 @@ export const SpinWinPopupScreen = () => <Placeholder routeName="spin_win_popup" 
 
 // Tab pages.
 export const HomeScreen = () => <Placeholder routeName="home_tab" />;
-export const MyAccountScreen = () => <Placeholder routeName="account_tab" />;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -13,7 +13,7 @@ import { usePageId } from '../../navigation/page_navigator';
 import { CategoryProvider } from '../../providers/category_provider';
 import { HomeScreen } from '../home/home_screen';
 import { MultilevelCategory } from '../category/multilevel_category';
-import { MyAccountScreen } from '../placeholder_screen';
+import { MyAccountScreen } from '../account/my_account_screen';
 import { SearchScreen } from '../search/search_screen';
 import { ShoppingBagScreen } from '../shopping_bag/shopping_bag_screen';
 import { CategoryTabContext } from './category_tab_scope';
