@@ -60,6 +60,9 @@ async function fillLogin(page: Page, email: string, password: string): Promise<v
   await page.getByLabel('Password', { exact: true }).last().fill(password);
 }
 
+const visibleLast = (page: Page, role: 'button', name: string) =>
+  page.getByRole(role, { name, exact: true }).locator('visible=true').last();
+
 /** The login page has closed. */
 async function loginPageClosed(page: Page): Promise<void> {
   await page.getByText('Create a new account').waitFor({ state: 'detached', timeout: 15000 });
@@ -163,7 +166,8 @@ describe('signing in in the browser', () => {
     await code.fill('123456');
     await page.getByRole('button', { name: 'Submit' }).click();
 
-    await page.getByRole('button', { name: 'Sign up' }).waitFor({ state: 'detached', timeout: 10000 });
+    // The page leaves the DOM only once the registration has been answered.
+    await page.getByText('Already have an account? Log in').waitFor({ state: 'detached', timeout: 15000 });
     const [validation] = await recorded('appValidateSignUpFormDetails');
     expect(fieldsOf(validation!)).toMatchObject({ mobile_number: '7700900999', email: 'noor@example.com' });
     const [registration] = await recorded('appRegisterUser');
@@ -174,7 +178,7 @@ describe('signing in in the browser', () => {
     });
   });
 
-  it('goes on to checkout as a guest from the bag', async () => {
+  it('goes on as a guest from the bag to checkout, an address of the guest and the payment page', async () => {
     session = await startApp();
     const { page } = session;
     await openFilledBag(page);
@@ -184,6 +188,40 @@ describe('signing in in the browser', () => {
     await waitForCheckout(page);
     const [guest] = await recorded('appGuestRegistration');
     expect(fieldsOf(guest!)).toMatchObject({ email: 'guest.buyer@example.com' });
+
+    // A new guest has no address: checkout sends the guest to the address book first.
+    await visibleLast(page, 'button', 'Add a new address').click();
+    const form = page.locator(`${byTestId('address_form')} >> visible=true`).last();
+    await form.waitFor({ state: 'visible', timeout: 15000 });
+    const entries: Record<string, string> = {
+      'First name *': 'Gina',
+      'Last name *': 'Guest',
+      'Address *': '5 Rue Neuve',
+      'City *': 'Lyon',
+      'Postcode *': '69001',
+      'Mobile number *': '0400000000',
+    };
+    for (const [label, entry] of Object.entries(entries))
+      await form.getByLabel(label, { exact: true }).fill(entry);
+    await form.getByRole('button', { name: 'Country *', exact: true }).click();
+    await page
+      .locator(`${byTestId('bottom_sheet')} >> visible=true`)
+      .last()
+      .getByRole('button', { name: 'France', exact: true })
+      .click();
+    await visibleLast(page, 'button', 'Save').click();
+
+    // Saved, the address is checkout's; the guest picks the carrier and goes on to pay.
+    const shipping = page.locator(`${byTestId('shipping_address_cell')} >> visible=true`).last();
+    await shipping.waitFor({ state: 'visible', timeout: 15000 });
+    expect(await shipping.innerText()).toContain('5 Rue Neuve');
+    const carrier = page.locator('[data-testid^="shipping_method_"] >> visible=true').first();
+    await carrier.waitFor({ state: 'visible', timeout: 15000 });
+    await carrier.click();
+    await visibleLast(page, 'button', 'Continue to checkout').click();
+    const payment = page.frameLocator('iframe[data-testid="payment_web_view"] >> visible=true');
+    await payment.locator('#pay').waitFor({ state: 'visible', timeout: 15000 });
+    expect(await payment.locator('#lines').innerText()).toContain('Dotted notebook A5');
   });
 
   it('logs in by e-mail from the bag and lands in checkout', async () => {
