@@ -25,6 +25,7 @@ import { showOrderPlaceDialog } from './components/order_placed_dialog';
 import { SingleOrderListView } from './components/single_order_list_view';
 import { OrderListPaging } from './order_list_paging';
 import { reorderFields } from './order_requests';
+import './test_route_hook';
 
 const text = (key: string) => CommonMethods.getStringFromKey(key);
 const noInternet = () => CommonMethods.showToast(text('app_text_msg_no_internet_found'));

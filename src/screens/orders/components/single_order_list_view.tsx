@@ -1,12 +1,15 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppGraph } from '../../../app_scope';
+import { fontStack } from '../../../app_theme';
 import { CommonMethods } from '../../../common_files/common_methods';
 import { useWatch } from '../../../lib/change_notifier';
 import type { OrderHistory } from '../../../model/orders/order_history';
 import { GlobalWidget } from '../../common/global_widget';
 
 const text = (key: string) => CommonMethods.getStringFromKey(key);
+// Phones shrink the date to its width; the browser cannot, so there it wraps rather than being cut.
+const fitOnOneLine = Platform.OS === 'web' ? {} : { numberOfLines: 1, adjustsFontSizeToFit: true };
 
 function LabelValue({ label, value }: { label: string; value: string }) {
   return (
@@ -33,7 +36,7 @@ export function SingleOrderListView({
     <View testID={`order_row_${order.orderId}`}>
       <View style={styles.row}>
         <Pressable accessibilityRole="button" accessibilityLabel={title} style={styles.left} onPress={onOpen}>
-          <Text style={[styles.number, { fontFamily: home.fontFamily }]}>{title}</Text>
+          <Text style={[styles.number, { fontFamily: fontStack(home.fontFamily) }]}>{title}</Text>
           <View style={styles.gap} />
           <LabelValue label={text('app_text_items')} value={order.itemCount} />
           <LabelValue label={text('app_text_status')} value={order.status} />
@@ -42,7 +45,7 @@ export function SingleOrderListView({
         <View style={styles.right}>
           {/* The row opens the order outside the button too; one control names it for assistive tech. */}
           <Pressable accessible={false} onPress={onOpen}>
-            <Text style={styles.date} numberOfLines={1} adjustsFontSizeToFit>
+            <Text style={styles.date} {...fitOnOneLine}>
               {order.dateAdded}
             </Text>
             <View style={styles.gap} />
