@@ -148,6 +148,12 @@ export function commentJson(review: Review): JsonObject {
   };
 }
 
+/** The three named shops have a logo and banner of their own; the market stalls share one pair. */
+export function sellerPicture(sellerId: string, kind: 'logo' | 'banner'): string {
+  const own = ['1', '2', '3'].includes(sellerId) ? sellerId : 'stall';
+  return `/images/seller-${own}-${kind}.${kind === 'logo' ? 'png' : 'jpg'}`;
+}
+
 export function sellerDetails(seller: Seller, origin: string): JsonObject {
   return {
     seller_id: seller.id,
@@ -157,8 +163,8 @@ export function sellerDetails(seller: Seller, origin: string): JsonObject {
     is_write_review_enabled: seller.reviewsEnabled ? '1' : '0',
     return_policy: seller.returnPolicy,
     shipping_policy: seller.shippingPolicy,
-    logo: `${origin}/images/seller-${seller.id}-logo.svg`,
-    banner: `${origin}/images/seller-${seller.id}-banner.svg`,
+    logo: `${origin}${sellerPicture(seller.id, 'logo')}`,
+    banner: `${origin}${sellerPicture(seller.id, 'banner')}`,
   };
 }
 

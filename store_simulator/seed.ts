@@ -247,7 +247,7 @@ export const COUNTRIES: readonly Country[] = [
 ];
 
 export const CATEGORIES: readonly Category[] = [
-  { id: '3', name: 'Clothes', nameAr: 'ملابس', parentId: null, image: '/images/category-clothes.svg' },
+  { id: '3', name: 'Clothes', nameAr: 'ملابس', parentId: null, image: '/images/category-3.jpg' },
   { id: '4', name: 'Men', nameAr: 'رجال', parentId: '3', image: null },
   { id: '41', name: 'Shirts', nameAr: 'قمصان', parentId: '4', image: null },
   { id: '5', name: 'Women', nameAr: 'نساء', parentId: '3', image: null },
@@ -257,12 +257,12 @@ export const CATEGORIES: readonly Category[] = [
     name: 'Stationery',
     nameAr: 'قرطاسية',
     parentId: null,
-    image: '/images/category-stationery.svg',
+    image: '/images/category-6.jpg',
   },
   { id: '61', name: 'Notebooks', nameAr: 'دفاتر', parentId: '6', image: null },
   { id: '611', name: 'Lined notebooks', nameAr: 'دفاتر مسطرة', parentId: '61', image: null },
   { id: '62', name: 'Pens', nameAr: 'أقلام', parentId: '6', image: null },
-  { id: '9', name: 'Art', nameAr: 'فن', parentId: null, image: '/images/category-art.svg' },
+  { id: '9', name: 'Art', nameAr: 'فن', parentId: null, image: '/images/category-9.jpg' },
   { id: '10', name: 'Home', nameAr: 'المنزل', parentId: null, image: '' },
   { id: '101', name: 'Mugs', nameAr: 'أكواب', parentId: '10', image: null },
   { id: '11', name: 'Gift cards', nameAr: 'بطاقات هدايا', parentId: null, image: null },
@@ -329,6 +329,12 @@ const COLOUR_GROUP: OptionGroup = {
   ],
 };
 
+/** A product without pictures of its own shows one of the parcels, told apart by its id. */
+function defaultPicture(id: string): string {
+  const sum = [...id].reduce((total, c) => total + c.charCodeAt(0), 0);
+  return `/images/product-box-${(sum % 3) + 1}.jpg`;
+}
+
 function product(
   partial: Partial<Product> & Pick<Product, 'id' | 'name' | 'categoryIds' | 'price'>,
 ): Product {
@@ -340,7 +346,7 @@ function product(
     availableForOrder: true,
     allowOutOfStock: false,
     minimalQuantity: 1,
-    images: [`/images/product-${partial.id}.svg`],
+    images: [defaultPicture(partial.id)],
     options: [],
     combinations: [],
     customizationFields: [],
@@ -426,7 +432,7 @@ export const PRODUCTS: readonly Product[] = [
     relatedIds: ['10'],
     accessoryIds: ['21', '22'],
     sellerId: '2',
-    images: ['/images/product-1.svg', '/images/product-1-back.svg'],
+    images: ['/images/product-shirt.jpg', '/images/product-shirt-back.jpg'],
   }),
   product({
     id: '2',
@@ -435,7 +441,11 @@ export const PRODUCTS: readonly Product[] = [
     position: 100,
     price: 12.5,
     quantity: 100,
-    images: ['/images/product-2.svg', '/images/product-2-open.svg', '/images/product-2-back.svg'],
+    images: [
+      '/images/product-notebook.jpg',
+      '/images/product-notebook-open.jpg',
+      '/images/product-notebook-back.jpg',
+    ],
     attachments: [
       {
         fileName: 'notebook-size-guide.pdf',
@@ -464,6 +474,7 @@ export const PRODUCTS: readonly Product[] = [
   product({
     id: '3',
     name: 'Gel pens, pack of three',
+    images: ['/images/product-pens.jpg'],
     categoryIds: ['62', '6'],
     price: 4.2,
     quantity: 60,
@@ -474,6 +485,7 @@ export const PRODUCTS: readonly Product[] = [
   product({
     id: '4',
     name: 'Framed print: Harbour',
+    images: ['/images/product-print-harbour.jpg'],
     categoryIds: ['9'],
     price: 45,
     quantity: 0,
@@ -484,6 +496,7 @@ export const PRODUCTS: readonly Product[] = [
   product({
     id: '5',
     name: 'Framed print: Dunes',
+    images: ['/images/product-print-dunes.jpg'],
     categoryIds: ['9'],
     price: 45,
     quantity: 0,
@@ -494,6 +507,7 @@ export const PRODUCTS: readonly Product[] = [
   product({
     id: '6',
     name: 'Name mug',
+    images: ['/images/product-mug.jpg'],
     categoryIds: ['101', '10'],
     price: 14,
     quantity: 30,
@@ -518,6 +532,7 @@ export const PRODUCTS: readonly Product[] = [
   product({
     id: '8',
     name: 'Gift card 25',
+    images: ['/images/product-gift-card.jpg'],
     categoryIds: ['11'],
     price: 25,
     quantity: 1000,
@@ -526,6 +541,7 @@ export const PRODUCTS: readonly Product[] = [
   product({
     id: '9',
     name: 'Summer dress',
+    images: ['/images/product-dress.jpg'],
     categoryIds: ['51', '5', '3'],
     price: 49,
     discountPercent: 20,
@@ -536,14 +552,29 @@ export const PRODUCTS: readonly Product[] = [
   product({
     id: '10',
     name: 'Oxford shirt',
+    images: ['/images/product-oxford.jpg'],
     categoryIds: ['41', '4', '3'],
     price: 34,
     isNew: true,
     filterValues: ['12', '22'],
     sellerId: '2',
   }),
-  product({ id: '12', name: 'Watercolour set', categoryIds: ['9'], price: 19.5, filterValues: ['14', '21'] }),
-  product({ id: '13', name: 'Table easel', categoryIds: ['9'], price: 27, filterValues: ['13'] }),
+  product({
+    id: '12',
+    name: 'Watercolour set',
+    images: ['/images/product-watercolour.jpg'],
+    categoryIds: ['9'],
+    price: 19.5,
+    filterValues: ['14', '21'],
+  }),
+  product({
+    id: '13',
+    name: 'Table easel',
+    images: ['/images/product-easel.jpg'],
+    categoryIds: ['9'],
+    price: 27,
+    filterValues: ['13'],
+  }),
   // One required option with one value: chosen for the customer, so an add needs no pick.
   product({
     id: '21',
@@ -555,17 +586,25 @@ export const PRODUCTS: readonly Product[] = [
     ],
     combinations: [{ code: '71', idProductAttribute: 41, minimalQuantity: 1, priceDelta: 0, quantity: 20 }],
     images: [
-      '/images/product-21.svg',
-      '/images/product-21-side.svg',
-      '/images/product-21-inside.svg',
-      '/images/product-21-strap.svg',
+      '/images/product-tote.jpg',
+      '/images/product-tote-side.jpg',
+      '/images/product-tote-inside.jpg',
+      '/images/product-tote-strap.jpg',
     ],
   }),
-  product({ id: '22', name: 'Limited print', categoryIds: [], price: 60, failsFirstLoad: true }),
+  product({
+    id: '22',
+    name: 'Limited print',
+    images: ['/images/product-print-dunes.jpg'],
+    categoryIds: [],
+    price: 60,
+    failsFirstLoad: true,
+  }),
   // Orderable while none are left: the store takes it on back order but reports its cart line as not in stock.
   product({
     id: '14',
     name: 'Brass desk lamp',
+    images: ['/images/product-lamp.jpg'],
     categoryIds: [],
     price: 39,
     quantity: 0,

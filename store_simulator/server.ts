@@ -34,6 +34,8 @@ export const CONTROL_HEADER = 'x-sim-control';
 /** The controls the app itself calls; they hold nothing secret. */
 const OPEN_CONTROLS = new Set(['GET probe', 'GET wheel']);
 const MAX_BODY = 1024 * 1024;
+/** The drawn product, banner, category and seller pictures (scripts/make_store_pictures.sh). */
+const PICTURES_DIR = path.join(__dirname, 'pictures');
 const PAY_ACTION = '/?fc=module&module=tovomobileapp&controller=AppPayment&version=2.0&action=pay';
 
 export interface SimulatorOptions {
@@ -273,6 +275,20 @@ export class StoreSimulator {
         headers: { 'Content-Type': file.mime, 'Content-Disposition': `attachment; filename="${fileName}"` },
         body: file.body,
       });
+    }
+
+    if (target.path.startsWith('/images/')) {
+      const name = target.path.slice('/images/'.length);
+      // Only the drawn pictures' own plain names reach the folder.
+      if (/^[a-z0-9-]+\.(jpg|png)$/.test(name)) {
+        const picture = await readFileIfAny(path.join(PICTURES_DIR, name));
+        if (!picture) return send(res, html(404, 'No such picture'));
+        return send(res, {
+          status: 200,
+          headers: { 'Content-Type': MIME[path.extname(name)]! },
+          body: picture,
+        });
+      }
     }
 
     if (target.path.startsWith('/images/') && target.path.endsWith('.svg')) {

@@ -35,7 +35,7 @@ function banner(
     banner_heading: caption,
     click_target: clickTarget,
     target_id: targetId,
-    src: absolute(ctx, `/images/banner-${n}.svg`),
+    src: absolute(ctx, `/images/banner-${n}.jpg`),
     title: `Banner ${n}`,
     image_contentMode: n % 2 === 0 ? 'scaleAspectFill' : 'scaleAspectFit',
   };
@@ -56,7 +56,7 @@ function customBanner(
     click_target: clickTarget,
     image_contentMode: 'scaleAspectFill',
     insets: { bottom: '4', left: '8', right: '8', top: '4' },
-    src: absolute(ctx, `/images/banner-${n}.svg`),
+    src: absolute(ctx, `/images/banner-${n}.jpg`),
     target_id: targetId,
     title: `Custom banner ${n}`,
   };
@@ -105,7 +105,7 @@ function homeElements(ctx: RequestContext): JsonObject[] {
           banner_heading: 'Ends soon',
           click_target: 'product',
           target_id: '9',
-          src: absolute(ctx, '/images/banner-9.svg'),
+          src: absolute(ctx, '/images/banner-9.jpg'),
           title: 'Summer deal',
           image_contentMode: 'scaleAspectFill',
           upto_time: '86400',
@@ -130,14 +130,14 @@ function homeElements(ctx: RequestContext): JsonObject[] {
       data: [
         ...['3', '6', '9', '10'].map((id) => ({
           id,
-          image_src: absolute(ctx, `/images/category-${id}.svg`),
+          image_src: absolute(ctx, `/images/category-${id}.jpg`),
           image_contentMode: 'scaleAspectFit',
           name: CATEGORIES.find((c) => c.id === id)![ctx.lang === 'ar' ? 'nameAr' : 'name'],
           click_target: 'category',
         })),
         {
           id: '1',
-          image_src: absolute(ctx, '/images/category-picks.svg'),
+          image_src: absolute(ctx, '/images/category-picks.jpg'),
           image_contentMode: 'scaleAspectFit',
           name: 'Summer picks',
           click_target: 'layout',
@@ -267,7 +267,7 @@ export function appGetConfig(ctx: RequestContext): JsonObject {
       app_background_color: '#ffffff',
       add_to_cart_redirect_enabled: onOff(s.add_to_cart_redirect_enabled),
       display_logo_on_title_bar: onOff(s.display_logo_on_title_bar),
-      title_bar_logo_url: absolute(ctx, '/images/logo.svg'),
+      title_bar_logo_url: absolute(ctx, '/images/logo.png'),
       contact_us_available: 1,
       contact_us_link: absolute(ctx, '/content/contact-us'),
       message: '',

@@ -3,6 +3,7 @@ import {
   commentJson,
   productCard,
   sellerDetails,
+  sellerPicture,
   storeDate,
   type JsonObject,
   type RequestContext,
@@ -31,8 +32,8 @@ export function appGetSellers(ctx: RequestContext): JsonObject {
     sellers: SELLERS.slice(from, to).map((s) => ({
       seller_id: s.id,
       name: s.name,
-      logo: `${ctx.origin}/images/seller-${s.id}-logo.svg`,
-      banner: `${ctx.origin}/images/seller-${s.id}-banner.svg`,
+      logo: `${ctx.origin}${sellerPicture(s.id, 'logo')}`,
+      banner: `${ctx.origin}${sellerPicture(s.id, 'banner')}`,
       rating: s.rating,
       is_write_review_enabled: s.reviewsEnabled ? '1' : '0',
     })),
