@@ -82,6 +82,24 @@ describe('the number stage', () => {
     expect(screen.getByLabelText(`country code ${dial}`)).toBeTruthy();
   });
 
+  it('a country picked from the searched list sets the dial code the code is asked with', async () => {
+    const { fakes } = await openFromLogin();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('country_code_button'));
+    });
+    await act(async () => {
+      fireEvent.changeText(screen.getByLabelText('search country'), 'kingdom');
+    });
+    expect(screen.queryByLabelText('India +91')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('United Kingdom +44'));
+    });
+    expect(screen.queryByTestId('country_list')).toBeNull();
+    await type(t('app_text_mobile_number'), '7700900123');
+    await tap(t('app_text_get_otp'));
+    expect(fakes.phoneAuth.last.phoneNumber).toBe('+447700900123');
+  });
+
   it.each(['', '77 00', '+447700'])('the number %j is refused without asking for a code', async (number) => {
     const { fakes } = await openFromLogin();
     await type(t('app_text_mobile_number'), number);

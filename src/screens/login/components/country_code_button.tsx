@@ -1,47 +1,88 @@
-import { useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-interface CountryItem {
-  readonly name: Readonly<Record<string, string>>;
-  readonly dial_code: string;
-  readonly code: string;
-  readonly flag: string;
-}
-
-interface CountryPickerProps {
-  readonly show: boolean;
-  readonly lang: string;
-  readonly style?: { readonly modal?: ViewStyle; readonly textInput?: TextStyle };
-  readonly pickerButtonOnPress: (item: CountryItem) => void;
-  readonly onBackdropPress?: () => void;
-  readonly onRequestClose?: () => void;
-}
-
-// The picker ships its TypeScript sources, which do not build under this app's strict settings;
-// it is taken with the few props used here.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const picker = require('react-native-country-codes-picker') as {
-  readonly CountryPicker: ComponentType<CountryPickerProps>;
-  readonly countryCodes: readonly CountryItem[];
-};
-const { CountryPicker, countryCodes } = picker;
+import { navigationService } from '../../../navigation/navigation_service';
+import { COUNTRIES, type CountryRow } from './country_dial_codes';
 
 const INDIA = { code: 'IN', dialCode: '+91' };
 
+const rowOf = (isoCode: string): CountryRow | undefined =>
+  COUNTRIES.find(([code]) => code === isoCode.toUpperCase());
+
 /** The dial code of a two-letter country code; India's for a place the table does not know. */
 export function dialCodeOf(isoCode: string): string {
-  const country = countryCodes.find((c) => c.code === isoCode.toUpperCase());
-  return country?.dial_code ?? INDIA.dialCode;
-}
-
-function flagOf(isoCode: string): string {
-  return countryCodes.find((c) => c.code === isoCode.toUpperCase())?.flag ?? '';
+  return rowOf(isoCode)?.[1] ?? INDIA.dialCode;
 }
 
 /** A place the table does not know shows India first. */
 export function knownCountryOr(isoCode: string | null | undefined, fallback = INDIA.code): string {
   const code = (isoCode ?? '').toUpperCase();
-  return countryCodes.some((c) => c.code === code) ? code : fallback;
+  return rowOf(code) ? code : fallback;
+}
+
+/** The flag emoji of a two-letter code: its letters as regional indicator symbols. */
+function flagOf(isoCode: string): string {
+  if (!/^[A-Z]{2}$/.test(isoCode)) return '';
+  return String.fromCodePoint(...[...isoCode].map((letter) => 0x1f1e6 + letter.charCodeAt(0) - 65));
+}
+
+/** Countries whose name, code or dial code holds the search text. */
+export function matchingCountries(search: string): readonly CountryRow[] {
+  const wanted = search.trim().toLowerCase();
+  if (wanted === '') return COUNTRIES;
+  return COUNTRIES.filter(
+    ([code, dial, name]) =>
+      name.toLowerCase().includes(wanted) || code.toLowerCase() === wanted || dial.includes(wanted),
+  );
+}
+
+export interface CountryChoice {
+  readonly dialCode: string;
+  readonly isoCode: string;
+}
+
+function CountryList({
+  onChoose,
+  onClose,
+}: {
+  onChoose: (choice: CountryChoice) => void;
+  onClose: () => void;
+}) {
+  const [search, setSearch] = useState('');
+  const rows = useMemo(() => matchingCountries(search), [search]);
+  useEffect(() => navigationService.registerOverlay(onClose), [onClose]);
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
+      <Pressable testID="country_list_barrier" style={styles.barrier} onPress={onClose} />
+      <View testID="country_list" style={styles.sheet}>
+        <TextInput
+          autoFocus
+          accessibilityLabel="search country"
+          value={search}
+          onChangeText={setSearch}
+          autoCorrect={false}
+          style={styles.search}
+        />
+        <FlatList
+          data={rows}
+          keyExtractor={([code]) => code}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item: [code, dial, name] }) => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${name} ${dial}`}
+              style={styles.row}
+              onPress={() => onChoose({ dialCode: dial, isoCode: code })}
+            >
+              <Text style={styles.flag}>{flagOf(code)}</Text>
+              <Text style={styles.dial}>{dial}</Text>
+              <Text style={styles.name}>{name}</Text>
+            </Pressable>
+          )}
+        />
+      </View>
+    </Modal>
+  );
 }
 
 /**
@@ -55,9 +96,10 @@ export function CountryCodeButton({
 }: {
   isoCode: string;
   dialCode: string;
-  onChoose: (choice: { dialCode: string; isoCode: string }) => void;
+  onChoose: (choice: CountryChoice) => void;
 }) {
   const [open, setOpen] = useState(false);
+  const close = useMemo(() => () => setOpen(false), []);
   return (
     <>
       <Pressable
@@ -67,19 +109,17 @@ export function CountryCodeButton({
         style={styles.button}
         onPress={() => setOpen(true)}
       >
-        <Text style={styles.text}>{`${flagOf(isoCode)} ${dialCode}`}</Text>
+        <Text style={styles.buttonText}>{`${flagOf(isoCode)} ${dialCode}`}</Text>
       </Pressable>
-      <CountryPicker
-        show={open}
-        lang="en"
-        style={{ modal: styles.modal, textInput: styles.search }}
-        pickerButtonOnPress={(item: CountryItem) => {
-          onChoose({ dialCode: item.dial_code, isoCode: item.code });
-          setOpen(false);
-        }}
-        onBackdropPress={() => setOpen(false)}
-        onRequestClose={() => setOpen(false)}
-      />
+      {open ? (
+        <CountryList
+          onClose={close}
+          onChoose={(choice) => {
+            onChoose(choice);
+            setOpen(false);
+          }}
+        />
+      ) : null}
     </>
   );
 }
@@ -95,7 +135,21 @@ const styles = StyleSheet.create({
     marginEnd: 8,
     marginTop: 12,
   },
-  text: { fontSize: 16, color: '#000000' },
-  modal: { height: '70%' },
-  search: { borderColor: '#000000', borderWidth: 1, color: '#000000' },
+  buttonText: { fontSize: 16, color: '#000000' },
+  barrier: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  sheet: { height: '70%', backgroundColor: '#ffffff', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  search: {
+    margin: 12,
+    paddingHorizontal: 12,
+    height: 44,
+    borderWidth: 1,
+    borderColor: '#000000',
+    borderRadius: 7,
+    color: '#000000',
+    fontSize: 16,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  flag: { width: 32, fontSize: 20 },
+  dial: { width: 64, color: '#000000', fontSize: 15 },
+  name: { flex: 1, color: '#000000', fontSize: 15 },
 });
