@@ -1,6 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import {
-  Platform,
   Pressable,
   ScrollView,
   View,
@@ -13,12 +12,10 @@ import { fireAndForget } from '../../../lib/fire_and_forget';
 import { usePageId } from '../../../navigation/page_navigator';
 import { imageAspectRatio, type BannerData } from '../../../model/home_components/banner_data_modal';
 import { CustomImageWidget } from '../../common/custom_image_widget';
+import { useWebScrollSettle } from '../../common/web_scroll_settle';
 import { followClickTarget } from '../click_targets';
 import { CaptionBar } from './caption_bar';
 import { carouselSlots, firstSlot, settledSlot } from './carousel_pages';
-
-// The browser reports no end of a swipe: a pause in the scroll events stands for it.
-const WEB_SETTLE_MS = 120;
 
 /**
  * A carousel of full-width banners that only the user moves: one per page, snapping, and
@@ -29,18 +26,8 @@ export function BannerHorizontalSliding({ banners }: { readonly banners: readonl
   const pageId = usePageId();
   const height = width * 0.67;
   const scroller = useRef<ScrollView>(null);
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const slots = carouselSlots(banners);
   const count = banners.length;
-
-  useEffect(
-    () => () => {
-      if (settleTimer.current !== null) clearTimeout(settleTimer.current);
-    },
-    [],
-  );
-
-  if (count === 0) return null;
 
   const settle = (offset: number) => {
     if (width <= 0) return;
@@ -48,16 +35,12 @@ export function BannerHorizontalSliding({ banners }: { readonly banners: readonl
     const real = settledSlot(slot, count);
     if (real !== slot) scroller.current?.scrollTo({ x: real * width, animated: false });
   };
+  const onScroll = useWebScrollSettle(settle);
+
+  if (count === 0) return null;
 
   const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     settle(event.nativeEvent.contentOffset.x);
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (Platform.OS !== 'web') return;
-    const offset = event.nativeEvent.contentOffset.x;
-    if (settleTimer.current !== null) clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(() => settle(offset), WEB_SETTLE_MS);
-  };
 
   return (
     <View style={{ width, height }}>

@@ -4,6 +4,7 @@ import { CommonMethods } from '../../../common_files/common_methods';
 import { fireAndForget } from '../../../lib/fire_and_forget';
 import type { ProductAttachmentsArray } from '../../../model/product/product_page_data_model';
 import { useBusyGate } from '../../common/busy_gate';
+import { raisedCard } from './raised_card';
 import { SectionHeading } from './section_heading';
 
 const text = (key: string) => CommonMethods.getStringFromKey(key);
@@ -55,17 +56,7 @@ export function AttachmentsBlock({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: '#ffffff',
-    margin: 10,
-    padding: 10,
-    borderRadius: 4,
-    elevation: 5,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
+  card: raisedCard,
   entry: {},
   name: { fontSize: 20, color: '#000000' },
   description: { fontSize: 16, color: 'grey' },

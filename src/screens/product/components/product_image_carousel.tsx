@@ -1,23 +1,13 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { CustomImageWidget } from '../../common/custom_image_widget';
+import { useWebScrollSettle } from '../../common/web_scroll_settle';
 import { carouselSlots, firstSlot, settledSlot } from '../../home/components/carousel_pages';
 
 const PLACEHOLDER = require('../../../../assets/placeholder.png');
 export const AUTO_ADVANCE_MS = 4000;
-// The browser reports no end of a swipe: a pause in the scroll events stands for it.
-const WEB_SETTLE_MS = 120;
 
 export interface ProductImageCarouselProps {
   readonly images: readonly string[];
@@ -34,7 +24,6 @@ export function ProductImageCarousel({ images, onPageChange, onTapImage }: Produ
   const height = screenHeight * 0.55;
   const scroller = useRef<ScrollView>(null);
   const slot = useRef(firstSlot(images.length));
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const count = images.length;
   const slots = carouselSlots(images);
 
@@ -59,12 +48,7 @@ export function ProductImageCarousel({ images, onPageChange, onTapImage }: Produ
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [count, width]);
 
-  useEffect(
-    () => () => {
-      if (settleTimer.current !== null) clearTimeout(settleTimer.current);
-    },
-    [],
-  );
+  const onScroll = useWebScrollSettle(settle);
 
   if (count === 0) {
     return (
@@ -73,13 +57,6 @@ export function ProductImageCarousel({ images, onPageChange, onTapImage }: Produ
       </View>
     );
   }
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (Platform.OS !== 'web') return;
-    const offset = event.nativeEvent.contentOffset.x;
-    if (settleTimer.current !== null) clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(() => settle(offset), WEB_SETTLE_MS);
-  };
 
   return (
     <View style={{ width, height }}>

@@ -6,6 +6,7 @@ import { fireAndForget } from '../../../lib/fire_and_forget';
 import type { SellerInfo } from '../../../model/product/product_page_data_model';
 import { navigationService } from '../../../navigation/navigation_service';
 import { useBusyGate } from '../../common/busy_gate';
+import { raisedCard } from './raised_card';
 import { SellerProfileArgs } from '../../seller/seller_profile_args';
 import { SellerReviewArgs } from '../../seller/seller_review_args';
 
@@ -83,17 +84,7 @@ function SellerButton({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: '#ffffff',
-    margin: 10,
-    padding: 10,
-    borderRadius: 4,
-    elevation: 5,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
+  card: raisedCard,
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   soldBy: { color: '#000000' },
   name: { flex: 1, fontWeight: 'bold', color: '#000000' },

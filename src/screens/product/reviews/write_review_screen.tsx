@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppGraph } from '../../../app_scope';
 import { CommonEntities } from '../../../common_files/common_entities';
@@ -12,8 +11,8 @@ import { usePageId } from '../../../navigation/page_navigator';
 import { WriteReviewProvider } from '../../../providers/write_review_provider';
 import { useBusyGate } from '../../common/busy_gate';
 import { GlobalWidget } from '../../common/global_widget';
-import { RatingFormField } from './rating_form_field';
 import { Form, FormKey, TextEditingController } from './review_form';
+import { ReviewFormFields } from './review_form_fields';
 
 const text = (key: string) => CommonMethods.getStringFromKey(key);
 
@@ -69,31 +68,12 @@ export function WriteReviewScreen({ productId }: { productId: string }) {
       <Form formKey={formKey}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <View style={styles.top}>
-            <View style={styles.stars}>
-              {[1, 2, 3, 4, 5].map((index) => (
-                <Pressable
-                  key={index}
-                  testID={`rating_star_${index}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={`${index} star`}
-                  accessibilityState={{ selected: rating >= index }}
-                  onPress={() => setRating(index)}
-                >
-                  <MaterialIcons
-                    name={rating >= index ? 'star' : 'star-border'}
-                    size={54}
-                    color={starColor}
-                  />
-                </Pressable>
-              ))}
-            </View>
-            <View style={styles.gap30} />
-            <RatingFormField controller={nameController} label={text('app_text_name')} inputType="text" />
-            <View style={styles.gap20} />
-            <RatingFormField
-              controller={commentController}
-              label={text('app_text_enter_your_comment')}
-              inputType="multiline"
+            <ReviewFormFields
+              rating={rating}
+              onRate={setRating}
+              starColor={starColor}
+              nameController={nameController}
+              commentController={commentController}
             />
           </View>
           <View style={styles.bottom}>
@@ -109,8 +89,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   form: { flexGrow: 1, justifyContent: 'space-between' },
   top: { margin: 20 },
-  stars: { flexDirection: 'row' },
-  gap30: { height: 30 },
-  gap20: { height: 20 },
   bottom: { margin: 20 },
 });
