@@ -102,12 +102,9 @@ export default async function productOpenBench(): Promise<void> {
     const request = median(openings.map((o) => o.requestMs));
     console.log(`median of ${OPENINGS} openings: product details shown ${shown.toFixed(1)} ms after the tap`);
     console.log(`median of ${OPENINGS} openings: product request took ${request.toFixed(1)} ms`);
-    report(
-      'tap to product details against the product request',
-      shown,
-      request,
-      1 + OVER_REQUEST_MS / Math.max(request, 1),
-    );
+    // The aim as a ratio: the request's own time plus what the page may add to it.
+    const aim = Number(((request + OVER_REQUEST_MS) / Math.max(request, 0.001)).toFixed(2));
+    report('tap to product details against the product request', shown, request, aim);
     const pass = shown <= GOAL_MS && shown <= request + OVER_REQUEST_MS;
     console.log(
       `goal: at most ${GOAL_MS} ms and at most the request + ${OVER_REQUEST_MS} ms: ${pass ? 'pass' : 'fail'}`,
