@@ -1,9 +1,17 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { CommonMethods } from '../../common_files/common_methods';
 import { fireAndForget } from '../../lib/fire_and_forget';
 import { showNoInternetToast } from './click_targets';
+
+// The one glyph of its family the app draws: a set of its own keeps the family's whole glyph
+// map out of the bundle, and the font is fetched only when the button shows.
+const ChatGlyph = createIconSet(
+  { whatsapp: 0xf05a3 },
+  'material-community',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+);
 
 async function openChat(): Promise<void> {
   if (!(await CommonMethods.checkIfOffline())) {
@@ -25,7 +33,7 @@ export function WhatsappButton() {
       onPress={() => fireAndForget(openChat)}
       style={styles.button}
     >
-      <MaterialCommunityIcons name="whatsapp" size={30} color="#ffffff" />
+      <ChatGlyph name="whatsapp" size={30} color="#ffffff" />
     </Pressable>
   );
 }
