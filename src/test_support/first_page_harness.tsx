@@ -7,12 +7,8 @@ import { buildAppTheme } from '../app_theme';
 import { loadingDialogController, toastController } from '../common_files/common_methods';
 import { navigationService } from '../navigation/navigation_service';
 import { mountPageNavigator, type PageBuilders } from './page_harness';
+import { TEST_METRICS } from './render_with_graph';
 import { createTestGraph, type TestGraph } from './test_graph';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 /**
  * The app's navigator over a fresh test graph, with `first` as its first page (as the tab
@@ -40,7 +36,7 @@ export function renderFirstPage(
     };
   });
   const theme = buildAppTheme({ fontFamily: 'Calibri', themeColor: '#3262a8', backgroundColor: '#ffffff' });
-  const screen = mountPageNavigator(test.graph, theme, METRICS);
+  const screen = mountPageNavigator(test.graph, theme, TEST_METRICS);
   return { ...test, screen, opened };
 }
 

@@ -1,16 +1,15 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import type { Metrics } from 'react-native-safe-area-context';
 
 import type { AppGraph, AppPorts } from '../app_graph';
-import { AppGraphProvider } from '../app_scope';
 import { buildAppTheme, type AppTheme } from '../app_theme';
 import { CommonEntities } from '../common_files/common_entities';
 import { navigationService } from '../navigation/navigation_service';
 import { PageNavigator } from '../navigation/page_navigator';
 import { dialogController, DialogHost } from '../screens/common/components/dialog_host';
+import { TestProviders } from './render_with_graph';
 import { createTestGraph } from './test_graph';
 
 const METRICS = {
@@ -57,14 +56,10 @@ export function renderPages(pages: PageBuilders, overrides: Partial<AppPorts> = 
 export function mountPageNavigator(graph: AppGraph, theme: AppTheme, metrics: Metrics = METRICS) {
   dialogController.clear();
   return render(
-    <AppGraphProvider graph={graph}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <PaperProvider theme={theme}>
-          <PageNavigator service={navigationService} initialRoute="first" background="#ffffff" />
-          <DialogHost />
-        </PaperProvider>
-      </SafeAreaProvider>
-    </AppGraphProvider>,
+    <TestProviders graph={graph} theme={theme} metrics={metrics}>
+      <PageNavigator service={navigationService} initialRoute="first" background="#ffffff" />
+      <DialogHost />
+    </TestProviders>,
   );
 }
 

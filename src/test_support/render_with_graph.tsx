@@ -1,11 +1,12 @@
 /** Renders a piece of screen under the app's graph and theme, without the navigator or the route table. */
 import { act, render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import type { AppGraph } from '../app_graph';
 import { AppGraphProvider } from '../app_scope';
-import { buildAppTheme } from '../app_theme';
+import { buildAppTheme, type AppTheme } from '../app_theme';
 import { CommonEntities } from '../common_files/common_entities';
 import { flush } from './fake_transport';
 import { createTestGraph, type TestGraph } from './test_graph';
@@ -15,6 +16,27 @@ export const TEST_METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+/** What every screen test renders inside: the graph, the safe area and the app's theme. */
+export function TestProviders({
+  graph,
+  theme,
+  metrics = TEST_METRICS,
+  children,
+}: {
+  graph: AppGraph;
+  theme: AppTheme;
+  metrics?: Metrics;
+  children: ReactNode;
+}) {
+  return (
+    <AppGraphProvider graph={graph}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PaperProvider theme={theme}>{children}</PaperProvider>
+      </SafeAreaProvider>
+    </AppGraphProvider>
+  );
+}
+
 export function renderWithGraph(element: ReactElement, test: TestGraph = createTestGraph()) {
   const theme = buildAppTheme({
     fontFamily: CommonEntities.defaultFontFamily,
@@ -22,11 +44,9 @@ export function renderWithGraph(element: ReactElement, test: TestGraph = createT
     backgroundColor: CommonEntities.appBackgroundColor,
   });
   const view = render(
-    <AppGraphProvider graph={test.graph}>
-      <SafeAreaProvider initialMetrics={TEST_METRICS}>
-        <PaperProvider theme={theme}>{element}</PaperProvider>
-      </SafeAreaProvider>
-    </AppGraphProvider>,
+    <TestProviders graph={test.graph} theme={theme}>
+      {element}
+    </TestProviders>,
   );
   return { ...test, view };
 }
