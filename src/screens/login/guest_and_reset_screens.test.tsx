@@ -5,7 +5,7 @@ import { CommonMethods } from '../../common_files/common_methods';
 import { fixture } from '../../test_support/fake_transport';
 import { settle, toastMessages } from '../../test_support/first_page_harness';
 import { setSignInServices } from './sign_in_services';
-import { peek, plain, renderSignIn, tap, type } from './sign_in_test_harness';
+import { answer, peek, plain, renderSignIn, tap, type } from './sign_in_test_harness';
 
 const t = (key: string) => CommonMethods.getStringFromKey(key);
 
@@ -71,15 +71,7 @@ describe('guest checkout', () => {
     await type(t('app_text_email'), 'guest@example.com');
     await tap(t('app_text_continue_guest'));
     const request = transport.next('appGuestRegistration');
-    if (replied)
-      await act(async () => {
-        await request.reply(plain('failed', message));
-      });
-    else
-      await act(async () => {
-        await request.noReply();
-      });
-    await settle();
+    await answer(request, replied ? plain('failed', message) : null);
     expect(toastMessages()).toEqual([replied ? message : t(message)]);
     expect(screen.getByText(t('app_text_login_failed'))).toBeTruthy();
     expect(CommonEntities.isGuestLogin).toBe(false);
@@ -164,15 +156,7 @@ describe('forgotten password', () => {
     await type(t('app_text_email'), 'nobody@example.com');
     await tap(t('app_text_reset_password'));
     const request = transport.next('appForgotPassword');
-    if (replied)
-      await act(async () => {
-        await request.reply(plain('failed', message));
-      });
-    else
-      await act(async () => {
-        await request.noReply();
-      });
-    await settle();
+    await answer(request, replied ? plain('failed', message) : null);
     expect(toastMessages()).toEqual([replied ? message : t(message)]);
     expect((await peek(result)).settled).toBe(false);
   });

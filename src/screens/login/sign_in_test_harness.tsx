@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigationService } from '../../navigation/navigation_service';
+import type { PendingRequest } from '../../test_support/fake_transport';
 import { renderFirstPage, settle } from '../../test_support/first_page_harness';
 import type { PageBuilders } from '../../test_support/page_harness';
 import { installSignInFakes } from '../../test_support/sign_in_fakes';
@@ -63,3 +64,11 @@ export async function tap(label: string) {
 
 /** A plain status-and-message reply. */
 export const plain = (status: string, message: string) => ({ install_module: '', status, message });
+
+/** Answers a request with this reply, or with none for null, and lets the page act on it. */
+export async function answer(request: PendingRequest, reply: Parameters<PendingRequest['reply']>[0] | null) {
+  await act(async () => {
+    await (reply === null ? request.noReply() : request.reply(reply));
+  });
+  await settle();
+}

@@ -9,7 +9,7 @@ import { fixture } from '../../test_support/fake_transport';
 import { settle, toastMessages } from '../../test_support/first_page_harness';
 import type { FakeBiometrics } from '../../platform/biometrics/fake';
 import { setSignInServices, signInServices } from '../login/sign_in_services';
-import { peek, plain, renderSignIn, tap, type } from '../login/sign_in_test_harness';
+import { answer, peek, plain, renderSignIn, tap, type } from '../login/sign_in_test_harness';
 
 const t = (key: string) => CommonMethods.getStringFromKey(key);
 
@@ -102,15 +102,10 @@ describe('registration without a mobile number', () => {
     await fill();
     await tap(t('app_text_signup'));
     const request = transport.next('appRegisterUser');
-    if (replied)
-      await act(async () => {
-        await request.reply({ ...(fixture('appRegisterUser') as JsonObject), status: 'failed', message });
-      });
-    else
-      await act(async () => {
-        await request.noReply();
-      });
-    await settle();
+    await answer(
+      request,
+      replied ? { ...(fixture('appRegisterUser') as JsonObject), status: 'failed', message } : null,
+    );
     expect(toastMessages()).toEqual([replied ? message : t(message)]);
     expect((await peek(result)).settled).toBe(false);
     expect(ports.keyValue.values.has(PreferenceKeys.userData)).toBe(false);
@@ -215,15 +210,7 @@ describe('registration with a mobile number', () => {
       await fill({ mobile: '5550101' });
       await tap(t('app_text_signup'));
       const request = transport.next('appValidateSignUpFormDetails');
-      if (replied)
-        await act(async () => {
-          await request.reply(plain('failed', message));
-        });
-      else
-        await act(async () => {
-          await request.noReply();
-        });
-      await settle();
+      await answer(request, replied ? plain('failed', message) : null);
       expect(toastMessages()).toEqual([replied ? message : t(message)]);
       expect(opened.map((o) => o.name)).not.toContain('phone_login_screen');
     },
