@@ -83,21 +83,25 @@ export default async function productOpenBench(): Promise<void> {
     const page = await context.newPage();
     await page.addInitScript(WATCH_OPENING);
     await page.goto(`${origin}/`);
+    const home = page.locator('[data-testid="tab_page_0"] [data-testid="home_elements"]');
     const card = page.locator(CARD).first();
-    await page
-      .locator('[data-testid="home_elements"]')
-      .first()
-      .waitFor({ state: 'visible', timeout: 30_000 });
-    for (let step = 0; step < 60 && (await card.count()) === 0; step++) {
-      await page.locator('[data-testid="home_elements"]').first().hover();
-      await page.mouse.wheel(0, 400);
-      await page.waitForTimeout(50);
-    }
-    await card.scrollIntoViewIfNeeded();
-    // One opening to warm the simulator and the browser.
-    await openOnce(page);
     const openings: Opening[] = [];
-    for (let i = 0; i < OPENINGS; i++) openings.push(await openOnce(page));
+    try {
+      await page.locator('[data-testid="btm_app_bar"]').waitFor({ state: 'visible', timeout: 30_000 });
+      await home.waitFor({ state: 'visible', timeout: 30_000 });
+      for (let step = 0; step < 60 && (await card.count()) === 0; step++) {
+        await home.hover();
+        await page.mouse.wheel(0, 400);
+        await page.waitForTimeout(50);
+      }
+      await card.scrollIntoViewIfNeeded();
+      // One opening to warm the simulator and the browser.
+      await openOnce(page);
+      for (let i = 0; i < OPENINGS; i++) openings.push(await openOnce(page));
+    } catch (error) {
+      await page.screenshot({ path: path.join(ROOT, 'e2e', 'artifacts', 'bench_product_open.png') });
+      throw error;
+    }
     const shown = median(openings.map((o) => o.shownMs));
     const request = median(openings.map((o) => o.requestMs));
     console.log(`median of ${OPENINGS} openings: product details shown ${shown.toFixed(1)} ms after the tap`);
