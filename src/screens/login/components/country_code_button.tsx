@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { navigationService } from '../../../navigation/navigation_service';
 import { COUNTRIES, type CountryRow } from './country_dial_codes';
@@ -20,9 +20,13 @@ export function knownCountryOr(isoCode: string | null | undefined, fallback = IN
   return rowOf(code) ? code : fallback;
 }
 
-/** The flag emoji of a two-letter code: its letters as regional indicator symbols. */
+/**
+ * The flag emoji of a two-letter code: its letters as regional indicator symbols. Browsers on
+ * desktop systems often lack the flag glyphs and would draw two boxes, so they show the code.
+ */
 function flagOf(isoCode: string): string {
   if (!/^[A-Z]{2}$/.test(isoCode)) return '';
+  if (Platform.OS === 'web') return isoCode;
   return String.fromCodePoint(...[...isoCode].map((letter) => 0x1f1e6 + letter.charCodeAt(0) - 65));
 }
 
@@ -64,6 +68,7 @@ function CountryList({
           style={styles.search}
         />
         <FlatList
+          style={styles.list}
           data={rows}
           keyExtractor={([code]) => code}
           keyboardShouldPersistTaps="handled"
@@ -141,15 +146,17 @@ const styles = StyleSheet.create({
   search: {
     margin: 12,
     paddingHorizontal: 12,
-    height: 44,
+    minHeight: 44,
+    flexShrink: 0,
     borderWidth: 1,
     borderColor: '#000000',
     borderRadius: 7,
     color: '#000000',
     fontSize: 16,
   },
+  list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  flag: { width: 32, fontSize: 20 },
+  flag: { width: 32, fontSize: Platform.OS === 'web' ? 13 : 20, color: '#000000' },
   dial: { width: 64, color: '#000000', fontSize: 15 },
   name: { flex: 1, color: '#000000', fontSize: 15 },
 });
