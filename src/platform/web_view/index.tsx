@@ -50,6 +50,8 @@ export function AppWebView(props: AppWebViewProps) {
       // microphone permission there, so pages receive none.
       mediaCapturePermissionGrantType="prompt"
       injectedJavaScriptBeforeContentLoaded={script}
+      cacheEnabled={!props.withoutCache}
+      cacheMode={props.withoutCache ? 'LOAD_NO_CACHE' : 'LOAD_DEFAULT'}
       {...interception}
       onLoadStart={(event) => props.onLoadStart?.(event.nativeEvent.url)}
       onLoadEnd={(event) => props.onLoadEnd?.(event.nativeEvent.url)}

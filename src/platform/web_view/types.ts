@@ -22,6 +22,8 @@ export interface AppWebViewProps {
   readonly url: string;
   /** Read once, when the view is made: a later change does not post again. */
   readonly post?: WebViewPostSource;
+  /** Starts without the web view's cache, so no page of an earlier visit is shown again (phones; a frame keeps the browser's). */
+  readonly withoutCache?: boolean;
   /** Without it every navigation loads; with it, false cancels one. */
   readonly onShouldStartLoad?: (navigation: WebViewNavigation) => boolean;
   readonly onLoadStart?: (url: string) => void;

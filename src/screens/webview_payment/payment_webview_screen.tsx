@@ -104,6 +104,7 @@ export function PaymentWebviewScreen({ args }: { args: PaymentWebviewScreenArgum
           testID="payment_web_view"
           url={page.url}
           post={page.post}
+          withoutCache
           onShouldStartLoad={onShouldStartLoad}
           onLoadStart={(url) => {
             setIsPageLoading(true);
