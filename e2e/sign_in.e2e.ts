@@ -147,6 +147,27 @@ describe('signing in in the browser', () => {
     await loginPageClosed(page);
   });
 
+  it('logs in by phone: a country picked, the code the fake service sends, both pages closed', async () => {
+    session = await startApp();
+    const { page } = session;
+    await loginFromHeart(page);
+    await page.getByText('Login with phone number').click();
+    await page.getByLabel('Mobile number', { exact: true }).fill('7700900123');
+    await page.getByLabel(/^country code/).click();
+    await page.getByLabel('search country').fill('kingdom');
+    await page.getByLabel('United Kingdom +44').click();
+    await page.getByRole('button', { name: 'Get code' }).click();
+    const code = page.getByLabel('Enter the code', { exact: true });
+    await code.waitFor({ state: 'visible', timeout: 10000 });
+    await page.getByText('Expires in 1').waitFor({ timeout: 5000 });
+    await code.fill('123456');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await loginPageClosed(page);
+    const [phone] = await recorded('appLoginViaPhone');
+    expect(fieldsOf(phone!)).toMatchObject({ mobile_number: '7700900123', country_code: '+44' });
+    await page.locator(byTestId('btm_app_bar')).getByText('Account').waitFor({ timeout: 10000 });
+  });
+
   it('signs up with a mobile number proven on the phone page', async () => {
     session = await startApp();
     const { page } = session;
