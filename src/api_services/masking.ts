@@ -74,8 +74,16 @@ function maskFieldValue(key: string, value: string, secrets: readonly string[]):
  */
 const FORM_PAIR = /(^|[^A-Za-z0-9_%.-])([A-Za-z0-9_%.-]+)=([^&\s"'<>\\]*)/g;
 
+/** A cheap first look: most texts hold no masked key before an "=" (its "_" perhaps percent-encoded). */
+const FORM_KEY_SEEN = new RegExp(
+  `(?:${[...MASKED_KEYS].map((key) => key.replace(/_/g, '(?:_|%5[fF])')).join('|')})=`,
+  'i',
+);
+
 function maskFormPairs(text: string, secrets: readonly string[]): string {
   if (!text.includes('=')) return text;
+  if (!FORM_KEY_SEEN.test(text) && !secrets.some((secret) => secret !== '' && text.includes(`=${secret}`)))
+    return text;
   return text.replace(FORM_PAIR, (pair: string, before: string, key: string, value: string) => {
     if (value === '') return pair;
     if (isMaskedKey(decodedFormText(key)) || isSecret(decodedFormText(value), secrets))
@@ -100,7 +108,8 @@ function decodedFormText(text: string): string {
  * way, as a best effort.
  */
 export function maskJsonText(text: string, secrets: readonly string[] = currentSecrets()): string {
-  return maskFormPairs(maskJson(text, secrets), secrets);
+  // Form pairs first, on the text as it came: the JSON pass builds its result by joining pieces.
+  return maskJson(maskFormPairs(text, secrets), secrets);
 }
 
 function maskJson(text: string, secrets: readonly string[]): string {
@@ -186,6 +195,15 @@ function jsonKeyPattern(key: string): string {
 
 const KEYS_PATTERN = [...MASKED_KEYS].map(jsonKeyPattern).join('|');
 
+/**
+ * The first two letters of each masked key, in either case: a product name such as "Price list"
+ * is turned down by this look ahead, before the key patterns are tried (escaped keys start with a
+ * backslash, which the character class lets through).
+ */
+const KEY_STARTS = [...new Set([...MASKED_KEYS].map((key) => key.slice(0, 2).toLowerCase()))]
+  .map((start) => [...start].map((c) => `[${c}${c.toUpperCase()}]`).join(''))
+  .join('|');
+
 let lastFinder: { secrets: string; finder: RegExp } | null = null;
 
 function candidateFinder(secrets: readonly string[]): RegExp {
@@ -194,8 +212,7 @@ function candidateFinder(secrets: readonly string[]): RegExp {
   if (lastFinder?.secrets === id) return lastFinder.finder;
   const secretsPattern = usable.length > 0 ? usable.map(jsonStringPattern).join('|') : '(?!)';
   // Most quotes open other strings: a look at the next character turns them down at once.
-  const keys = [...MASKED_KEYS];
-  const firsts = firstCharClass([...keys, ...keys.map((key) => key.toUpperCase()), ...usable]);
+  const firsts = `${firstCharClass(usable)}|${KEY_STARTS}`;
   const finder = new RegExp(
     `"(?=${firsts})(?:(${KEYS_PATTERN})"\\s*:|(${secretsPattern})"|([ \\t\\n\\r]*(?:[{[]|\\\\")))`,
     'g',
