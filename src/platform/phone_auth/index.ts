@@ -45,7 +45,8 @@ export const phoneAuth = {
       );
     } catch (error) {
       // Reported like any other failure, after the caller has its stop function.
-      setTimeout(() => emit({ kind: 'failed', message: errorText(error) }), 0);
+      const message = error instanceof Error ? error.message : errorText(error);
+      setTimeout(() => emit({ kind: 'failed', message }), 0);
     }
     return () => {
       stopped = true;
