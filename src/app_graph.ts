@@ -73,7 +73,7 @@ export class AppGraph implements PreferenceHolders {
     this.networkHelper = new NetworkHelper(ports.http, this.preferences, this.appLogs);
     this.services = new Services(options.transport ?? this.networkHelper);
     this.databaseHelper = new DatabaseHelper(ports.sql);
-    this.translationsRepository = new TranslationsRepository(this.databaseHelper);
+    this.translationsRepository = new TranslationsRepository(this.databaseHelper, ports.keyValue);
   }
 
   /** Makes the singletons of this graph the ones that plain functions reach. */

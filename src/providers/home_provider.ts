@@ -81,6 +81,20 @@ class LoadOrder {
 }
 
 /** The store's configuration, the home layout and everything the home page shows. */
+/** The stored texts that start-up reads beside the configuration request. */
+export interface StartTexts {
+  /** Whether texts of the current language are held: known at once from a marker, or when read. */
+  readonly held: boolean | Promise<boolean>;
+  /** Settles once the stored texts are in place; never rejects. */
+  readonly ready: Promise<void>;
+}
+
+export interface ConfigLoadOptions {
+  readonly resetRecentProducts?: boolean;
+  /** Only at start: the request goes out without waiting for the text table. */
+  readonly startTexts?: StartTexts;
+}
+
 export class HomeProvider extends ChangeNotifier implements HomePreferenceHolder {
   configData: ConfigData | null = null;
   subLayoutData: SubLayoutData | null = null;
@@ -133,13 +147,15 @@ export class HomeProvider extends ChangeNotifier implements HomePreferenceHolder
    * Loads the configuration and applies it. Never rejects: once the reply is applied, a failing
    * preference or text write is printed and the record is still handed back.
    */
-  async callConfigAPI(options: { resetRecentProducts?: boolean } = {}): Promise<Result<ConfigData>> {
+  async callConfigAPI(options: ConfigLoadOptions = {}): Promise<Result<ConfigData>> {
     this.configData = null;
     this.notifyListeners();
     if (this.textsLanguage === null) this.textsLanguage = CommonEntities.currentLanguageISOCode;
     const load = this.configOrder.begin();
     const askedIn = CommonEntities.currentLanguageISOCode;
-    let result = await this.requestConfig();
+    let result = await this.requestConfig(options.startTexts);
+    // The stored texts go in first, so that the reply's own texts land on top of them.
+    if (options.startTexts) await options.startTexts.ready;
     if (!result.ok) {
       debugPrint(`Error: ${result.failure}`);
     } else if (this.configOrder.claim(load)) {
@@ -161,9 +177,9 @@ export class HomeProvider extends ChangeNotifier implements HomePreferenceHolder
     return result;
   }
 
-  private async requestConfig(): Promise<Result<ConfigData>> {
+  private async requestConfig(startTexts?: StartTexts): Promise<Result<ConfigData>> {
     try {
-      const pending = this.timestampToSend();
+      const pending = startTexts ? this.startTimestamp(startTexts) : this.timestampToSend();
       // Usually known at once: the request then leaves before this call first waits.
       const timestamp = typeof pending === 'string' ? pending : await pending;
       return await this.services.prestashop.appGetConfig({ timestamp, all_app_texts: '1' });
@@ -202,6 +218,14 @@ export class HomeProvider extends ChangeNotifier implements HomePreferenceHolder
       return CommonEntities.appTranslations.size === 0 ? '' : stored;
     }
     return this.heldTexts().then((held) => (held.size === 0 ? '' : stored));
+  }
+
+  /** At start the texts are still being read: whether any are held is told by the caller. */
+  private startTimestamp(startTexts: StartTexts): string | Promise<string> {
+    const stored = CommonEntities.languageTimeStamp;
+    if (stored === '') return stored;
+    const { held } = startTexts;
+    return typeof held === 'boolean' ? (held ? stored : '') : held.then((known) => (known ? stored : ''));
   }
 
   private async applyConfig(config: ConfigData, load: number, resetRecentProducts: boolean) {

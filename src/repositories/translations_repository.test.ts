@@ -7,7 +7,8 @@ import { DatabaseHelper } from '../database/database_helper';
 import { captureDebugPrints } from '../lib/logger';
 import type { Translation } from '../model/translation';
 import { NodeSqlDatabase, NodeSqlOpener } from '../platform/sql/node';
-import { TranslationsRepository } from './translations_repository';
+import { MemoryKeyValueStore } from '../platform/key_value/fake';
+import { HELD_LANGUAGES_KEY, TranslationsRepository } from './translations_repository';
 
 const t = (isoCode: string, uniqueKey: string, transText: string): Translation => ({
   uniqueKey,
@@ -154,5 +155,40 @@ describe('TranslationsRepository', () => {
     await expect(repository.getTranslationsListFromDatabase()).rejects.toThrow(
       '"trans_text" should be a text',
     );
+  });
+});
+
+describe('the marker of held languages', () => {
+  it('names a language once its texts are committed, drops it before they are deleted, and knows nothing without one', async () => {
+    const markers = new MemoryKeyValueStore();
+    const marked = new TranslationsRepository(new DatabaseHelper(opener), markers);
+    expect(await marked.holdsTextsOf('en')).toBeNull();
+
+    await marked.saveOrUpdateTranslations([t('en', 'k', 'v')]);
+    await marked.saveOrUpdateTranslations([t('ar', 'k', 'ع')]);
+    expect(await marked.holdsTextsOf('en')).toBe(true);
+    expect(await marked.holdsTextsOf('fr')).toBe(false);
+
+    await marked.deleteTranslations('en');
+    expect(await marked.holdsTextsOf('en')).toBe(false);
+    expect(await marked.holdsTextsOf('ar')).toBe(true);
+  });
+
+  it('a save that fails to commit leaves the marker as it was', async () => {
+    const markers = new MemoryKeyValueStore();
+    const failing = new TranslationsRepository(
+      new DatabaseHelper({ open: () => Promise.reject(new Error('disk I/O error')) }),
+      markers,
+    );
+    await expect(failing.saveOrUpdateTranslations([t('en', 'k', 'v')])).rejects.toThrow('disk I/O error');
+    expect(await failing.holdsTextsOf('en')).toBeNull();
+  });
+
+  it.each(['not json', '{"en":true}', '[1]'])('reads a malformed marker %j as no marker', async (text) => {
+    const markers = new MemoryKeyValueStore();
+    await markers.setItem(HELD_LANGUAGES_KEY, text);
+    expect(
+      await new TranslationsRepository(new DatabaseHelper(opener), markers).holdsTextsOf('en'),
+    ).toBeNull();
   });
 });

@@ -1,3 +1,7 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import { act, screen } from '@testing-library/react-native';
 
 import { FetchDataException } from '../../api_services/app_exception';
@@ -7,7 +11,11 @@ import { PreferenceKeys } from '../../common_files/local_shared_preference';
 import { captureDebugPrints } from '../../lib/logger';
 import { emptyPlacemark } from '../../platform/location/placemark';
 import type { Position } from '../../platform/location/types';
+import { MemoryKeyValueStore } from '../../platform/key_value/fake';
+import { NodeSqlOpener } from '../../platform/sql/node';
 import type { SqlOpener } from '../../platform/sql/types';
+import { DatabaseHelper } from '../../database/database_helper';
+import { HELD_LANGUAGES_KEY, TranslationsRepository } from '../../repositories/translations_repository';
 import { renderApp, settle } from '../../test_support/render_app';
 import { fixture, type PendingRequest } from '../../test_support/fake_transport';
 
@@ -16,46 +24,95 @@ const PARIS: Placemark = { ...emptyPlacemark(), locality: 'Paris', isoCountryCod
 describe('SplashScreen', () => {
   afterEach(() => act(() => toastController.clear()));
 
-  it('runs its steps in order: place, loader off, stored choices, texts, then the configuration', async () => {
-    const prints = captureDebugPrints();
-    const seenAtFix: { loader: boolean; requests: number }[] = [];
-    let giveFix!: (position: Position) => void;
-    const app = renderApp();
-    app.ports.location.places = [PARIS];
-    app.ports.location.currentPosition = () => {
-      seenAtFix.push({
-        loader: screen.queryByTestId('splash_loader') !== null,
-        requests: app.transport.sent.length,
-      });
-      return new Promise<Position>((resolve) => (giveFix = resolve));
-    };
-    await app.ports.keyValue.setItem(PreferenceKeys.languageIsoCode, 'ar');
-    await app.ports.keyValue.setItem(PreferenceKeys.translationApiTimestamp, '1717171800');
-    await app.graph.translationsRepository.saveOrUpdateTranslations([
-      { uniqueKey: 'app_text_home', isoCode: 'ar', transText: 'الرئيسية' },
+  /** A text table kept from an earlier run, whose opening waits until the test lets it. */
+  async function storedTable(marked: boolean) {
+    const directory = mkdtempSync(path.join(tmpdir(), 'splash-'));
+    const keyValue = new MemoryKeyValueStore();
+    await keyValue.setItem(PreferenceKeys.languageIsoCode, 'ar');
+    await keyValue.setItem(PreferenceKeys.translationApiTimestamp, '1717171800');
+    const earlier = new TranslationsRepository(new DatabaseHelper(new NodeSqlOpener(directory)), keyValue);
+    CommonEntities.currentLanguageISOCode = 'ar';
+    await earlier.saveOrUpdateTranslations([
+      { uniqueKey: 'app_text_home', isoCode: 'ar', transText: 'قديم' },
+      { uniqueKey: 'app_text_kept_only_here', isoCode: 'ar', transText: 'محفوظ' },
     ]);
+    if (!marked) await keyValue.removeItem(HELD_LANGUAGES_KEY);
+    let openTable!: () => void;
+    const opening = new Promise<void>((resolve) => (openTable = resolve));
+    const inner = new NodeSqlOpener(directory);
+    const sql: SqlOpener = { open: async (name) => (await opening, inner.open(name)) };
+    return { keyValue, sql, openTable, cleanUp: () => rmSync(directory, { recursive: true, force: true }) };
+  }
+
+  it('sends the configuration before the place arrives and while the text table opens; the place is stored when it comes', async () => {
+    const prints = captureDebugPrints();
+    const table = await storedTable(true);
+    let giveFix!: (position: Position) => void;
+    const app = renderApp({ keyValue: table.keyValue, sql: table.sql });
+    app.ports.location.places = [PARIS];
+    app.ports.location.currentPosition = () => new Promise<Position>((resolve) => (giveFix = resolve));
 
     await settle();
-    expect(seenAtFix).toEqual([{ loader: true, requests: 0 }]);
-    expect(screen.getByTestId('splash_loader')).toBeOnTheScreen();
+    // Asked first, but nothing waits for it.
+    expect(giveFix).toBeDefined();
+    expect(screen.queryByTestId('splash_loader')).toBeNull();
+    const request = app.transport.next('appGetConfig');
+    expect(request.fields).toEqual({ timestamp: '1717171800', all_app_texts: '1' });
+    expect(CommonEntities.userCurrentLocation).toBeNull();
+    expect(CommonEntities.appTranslations.size).toBe(0);
+
+    // The reply waits for the stored texts, then lays its own over them.
+    await act(() => request.reply(fixture('appGetConfig', 'arabic')));
+    await settle();
+    expect(screen.getByTestId('splash_screen')).toBeOnTheScreen();
+    await act(async () => table.openTable());
+    await settle();
+    expect(screen.getByTestId('base_navigator')).toBeOnTheScreen();
+    expect(CommonEntities.appTranslations.get('app_text_home')).toBe('الرئيسية');
+    expect(CommonEntities.appTranslations.get('app_text_kept_only_here')).toBe('محفوظ');
 
     await act(async () => giveFix({ latitude: 48.85, longitude: 2.35 }));
     await settle();
-    expect(screen.queryByTestId('splash_loader')).toBeNull();
     expect(CommonEntities.userCurrentLocation).toEqual(PARIS);
-    // The stored language chose which texts were read, and both came before the request.
-    expect(CommonEntities.currentLanguageISOCode).toBe('ar');
-    expect(CommonEntities.appTranslations.get('app_text_home')).toBe('الرئيسية');
-    const request = app.transport.next('appGetConfig');
-    expect(request.fields).toEqual({ timestamp: '1717171800', all_app_texts: '1' });
-    expect(screen.getByTestId('splash_screen')).toBeOnTheScreen();
-
-    await act(() => request.reply(fixture('appGetConfig')));
-    await settle();
-    expect(screen.queryByTestId('splash_screen')).toBeNull();
-    expect(screen.getByTestId('base_navigator')).toBeOnTheScreen();
+    table.cleanUp();
     prints.stop();
   });
+
+  it('without a marker beside the table, the timestamp waits for the read, which leaves a marker for the next start', async () => {
+    const prints = captureDebugPrints();
+    const table = await storedTable(false);
+    const app = renderApp({ keyValue: table.keyValue, sql: table.sql });
+    await settle();
+    expect(app.transport.sent).toHaveLength(0);
+
+    await act(async () => table.openTable());
+    await settle();
+    expect(app.transport.next('appGetConfig').fields).toEqual({
+      timestamp: '1717171800',
+      all_app_texts: '1',
+    });
+    expect(await app.graph.translationsRepository.holdsTextsOf('ar')).toBe(true);
+    table.cleanUp();
+    prints.stop();
+  });
+
+  it.each<[string, string | null, string]>([
+    ['a marker naming the language, over a table that lost its texts', '["ar"]', '1717171800'],
+    ['a marker naming another language', '["en"]', ''],
+  ])(
+    '%s: sends the timestamp the marker allows, and the marker then says what the table holds',
+    async (_, marker, sent) => {
+      const prints = captureDebugPrints();
+      const app = renderApp();
+      await app.ports.keyValue.setItem(PreferenceKeys.languageIsoCode, 'ar');
+      await app.ports.keyValue.setItem(PreferenceKeys.translationApiTimestamp, '1717171800');
+      if (marker !== null) await app.ports.keyValue.setItem(HELD_LANGUAGES_KEY, marker);
+      await settle();
+      expect(app.transport.next('appGetConfig').fields.timestamp).toBe(sent);
+      expect(await app.graph.translationsRepository.holdsTextsOf('ar')).toBe(false);
+      prints.stop();
+    },
+  );
 
   it.each<[string, (request: PendingRequest) => Promise<void>, string]>([
     [
@@ -122,8 +179,12 @@ describe('SplashScreen', () => {
   it('ignores back while the loader shows', async () => {
     const prints = captureDebugPrints();
     const app = renderApp();
-    app.ports.location.currentPosition = () => new Promise(() => undefined);
     await settle();
+    // The loader goes at once now; a holder still loading shows it again.
+    await act(async () => {
+      app.graph.homeProvider.isLoading = true;
+      app.graph.homeProvider.notifyListeners();
+    });
     app.backPress.press();
     expect(app.backPress.exits).toBe(0);
     expect(screen.getByTestId('splash_loader')).toBeOnTheScreen();

@@ -13,17 +13,19 @@ import { debugPrint } from '../../lib/logger';
 import { fold } from '../../lib/result';
 import { navigationService } from '../../navigation/navigation_service';
 import { usePageId } from '../../navigation/page_navigator';
+import type { StartTexts } from '../../providers/home_provider';
 
 const splashPicture = require('../../../assets/common/splash_screen.png');
 const loaderPicture = require('../../../assets/icons/loader.gif');
 
-/** Start-up, each step after the one before: place, loader off, stored choices, texts, configuration. */
+/**
+ * Start-up: the place is asked first, the loader goes, the stored choices are read, and the
+ * configuration request leaves at once with them. Nothing else holds it up: the place is stored
+ * whenever it comes (a fix may never come), and the text table is read beside the request, its
+ * texts in place before the reply is applied.
+ */
 export async function initializeApp(graph: AppGraph): Promise<void> {
-  try {
-    CommonEntities.userCurrentLocation = await CommonMethods.getCurrentUserLocation();
-  } catch (error) {
-    debugPrint(errorText(error));
-  }
+  fireAndForget(storePlaceWhenKnown());
 
   const home = graph.homeProvider;
   home.isLoading = false;
@@ -35,19 +37,50 @@ export async function initializeApp(graph: AppGraph): Promise<void> {
   } catch (error) {
     debugPrint(errorText(error));
   }
+
+  await callAppGetConfigAPI(graph, readStoredTexts(graph));
+}
+
+async function storePlaceWhenKnown(): Promise<void> {
   try {
-    CommonEntities.appTranslations = await graph.translationsRepository.getTranslationsListFromDatabase();
+    CommonEntities.userCurrentLocation = await CommonMethods.getCurrentUserLocation();
   } catch (error) {
     debugPrint(errorText(error));
-    CommonEntities.appTranslations = new Map();
   }
+}
 
-  await callAppGetConfigAPI(graph);
+/**
+ * Reads the current language's texts from the local table. Whether any are held is answered from
+ * the marker kept beside the table when it says, else by the read itself; a table that cannot be
+ * read holds none.
+ */
+export function readStoredTexts(graph: AppGraph): StartTexts {
+  const repository = graph.translationsRepository;
+  const language = CommonEntities.currentLanguageISOCode;
+  const read = repository.getTranslationsListFromDatabase().then(
+    (texts) => texts,
+    (error: unknown) => {
+      debugPrint(errorText(error));
+      return new Map<string, string>();
+    },
+  );
+  const ready = read.then((texts) => {
+    CommonEntities.appTranslations = texts;
+  });
+  const marked = repository.holdsTextsOf(language).catch(() => null);
+  const held = marked.then((known) => known ?? read.then((texts) => texts.size > 0));
+  // What the read found is what the next start's marker says, so a table that lost its texts is
+  // asked for them again.
+  fireAndForget(async () => {
+    const [known, texts] = await Promise.all([marked, read]);
+    if (known !== texts.size > 0) await repository.noteTextsHeld(language, texts.size > 0);
+  });
+  return { held, ready };
 }
 
 /** Loads the configuration; the tab navigator replaces the splash on success, a toast says why not. */
-export async function callAppGetConfigAPI(graph: AppGraph): Promise<void> {
-  const result = await graph.homeProvider.callConfigAPI({ resetRecentProducts: false });
+export async function callAppGetConfigAPI(graph: AppGraph, startTexts?: StartTexts): Promise<void> {
+  const result = await graph.homeProvider.callConfigAPI({ resetRecentProducts: false, startTexts });
   fold(
     result,
     (failure) => {
@@ -105,7 +138,7 @@ const styles = StyleSheet.create({
   // The browser gives a bundled picture its natural size (1080 by 1920) as width and height, which
   // win over the four edges of an absolute fill and cut it to its top left corner: the size is the
   // screen's, stated outright.
-  picture: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   loaderBox: { backgroundColor: 'transparent', borderRadius: 2, elevation: 0 },
   loader: { width: 30, height: 30 },
