@@ -76,6 +76,8 @@ export const PreferenceKeys = {
   installationMarker: 'installation_started',
 } as const;
 
+const UNREADABLE = Symbol('unreadable');
+
 function printUnreadable(key: string, error: unknown): void {
   debugPrint(`Stored "${key}" could not be read: ${errorText(error)}`);
 }
@@ -151,15 +153,9 @@ export class LocalSharedPreference implements ReplyCache {
 
   /** False when a customer was stored but could not be read; its session must not be restored then. */
   async getUserData(holders: PreferenceHolders): Promise<boolean> {
-    let text: string;
-    try {
-      await this.ready();
-      text = (await this.store.getItem(PreferenceKeys.userData)) ?? '';
-    } catch (error) {
-      printUnreadable(PreferenceKeys.userData, error);
-      return false;
-    }
-    if (text === '') return true;
+    const text = await this.tryRead(PreferenceKeys.userData, this.store);
+    if (text === UNREADABLE) return false;
+    if (text === null || text === '') return true;
     let user: UserData;
     try {
       user = UserDataCodec.fromJson(readJson(text));
@@ -179,15 +175,9 @@ export class LocalSharedPreference implements ReplyCache {
   }
 
   async getSessionId(holders: PreferenceHolders): Promise<void> {
-    let sessionId: string;
-    try {
-      await this.ready();
-      sessionId = (await this.secureStore.getItem(PreferenceKeys.sessionId)) ?? '';
-    } catch (error) {
-      printUnreadable(PreferenceKeys.sessionId, error);
-      return;
-    }
-    if (sessionId !== '') fireAndForget(this.setSessionId(sessionId, holders));
+    const sessionId = await this.tryRead(PreferenceKeys.sessionId, this.secureStore);
+    if (sessionId !== UNREADABLE && sessionId !== null && sessionId !== '')
+      fireAndForget(this.setSessionId(sessionId, holders));
   }
 
   async getCartCount(holders: PreferenceHolders): Promise<void> {
@@ -354,12 +344,21 @@ export class LocalSharedPreference implements ReplyCache {
 
   /** A read that fails loses its own value only, printed: the settings read after it still load. */
   private async readText(key: string, fallback: string): Promise<string> {
+    const text = await this.tryRead(key, this.store);
+    return text === UNREADABLE || text === null ? fallback : text;
+  }
+
+  /** The stored text, null when absent, or UNREADABLE when the read failed, which is printed. */
+  private async tryRead(
+    key: string,
+    from: { getItem(key: string): Promise<string | null> },
+  ): Promise<string | null | typeof UNREADABLE> {
     try {
       await this.ready();
-      return (await this.store.getItem(key)) ?? fallback;
+      return await from.getItem(key);
     } catch (error) {
       printUnreadable(key, error);
-      return fallback;
+      return UNREADABLE;
     }
   }
 
