@@ -88,7 +88,9 @@ describe('the product page in the browser', () => {
     await carousel.evaluate((node) => node.scrollBy({ left: node.clientWidth, behavior: 'instant' }));
     await page.waitForFunction(
       () => {
-        const dots = Array.from(document.querySelectorAll('[data-testid="dot_current"], [data-testid="dot"]'));
+        const dots = Array.from(
+          document.querySelectorAll('[data-testid="dot_current"], [data-testid="dot"]'),
+        );
         return dots.findIndex((d) => d.getAttribute('data-testid') === 'dot_current') === 1;
       },
       undefined,
@@ -105,6 +107,20 @@ describe('the product page in the browser', () => {
     await page.waitForTimeout(100);
     const zoomed = Number((await picture.getAttribute('aria-label'))!.replace('zoom ', ''));
     expect(zoomed).toBeGreaterThan(1);
+    // Zoomed, the picture follows a drag.
+    const shift = () =>
+      picture.evaluate((node) => {
+        const moved = Array.from(node.querySelectorAll('*'))
+          .map((element) => getComputedStyle(element).transform)
+          .find((transform) => transform !== 'none');
+        return moved ? Number(moved.replace(/^matrix\((.*)\)$/, '$1').split(',')[4]) : 0;
+      });
+    const box = (await picture.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 30, box.y + box.height / 2, { steps: 5 });
+    await page.mouse.up();
+    expect(await shift()).toBeGreaterThan(0);
     await picture.dblclick();
     await page.waitForTimeout(100);
     expect(await picture.getAttribute('aria-label')).toBe('zoom 1.00');

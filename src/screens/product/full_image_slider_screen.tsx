@@ -16,7 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { navigationService } from '../../navigation/navigation_service';
 import { usePageId } from '../../navigation/page_navigator';
 import { ImageDots } from './components/product_image_carousel';
-import { clampScale, zoomLimits, type Size } from './zoom_limits';
+import { clampPan, clampScale, zoomLimits, type Offset, type Size } from './zoom_limits';
 
 const LOADER = require('../../../assets/icons/loader.gif');
 const DOUBLE_TAP_MS = 300;
@@ -30,23 +30,45 @@ function touchDistance(event: GestureResponderEvent): number | null {
 
 interface ZoomActions {
   readonly zoom: number;
+  readonly offset: Offset;
   readonly zoomTo: (scale: number) => void;
+  readonly panTo: (offset: Offset) => void;
   readonly toggle: () => void;
 }
 
-/** Pinch and double tap on phones, wheel steps and double clicks in the browser. */
+/**
+ * Pinch, drag when zoomed and double tap on phones; wheel steps, drag and double clicks in the
+ * browser. A drag of a picture at its fitted size is left to the pager, which swipes.
+ */
 class ZoomGesture {
-  private actions: ZoomActions = { zoom: 1, zoomTo: () => undefined, toggle: () => undefined };
+  private actions: ZoomActions = {
+    zoom: 1,
+    offset: { x: 0, y: 0 },
+    zoomTo: () => undefined,
+    panTo: () => undefined,
+    toggle: () => undefined,
+  };
   private pinchStart = 0;
   private pinchZoom = 1;
+  private panStart: Offset = { x: 0, y: 0 };
+  private dragOrigin: Offset | null = null;
   private lastTap = 0;
   readonly responder = PanResponder.create({
     onStartShouldSetPanResponder: (event) => event.nativeEvent.touches.length >= 2,
-    onMoveShouldSetPanResponder: (event) => event.nativeEvent.touches.length >= 2,
-    onPanResponderGrant: (event) => this.startPinch(touchDistance(event)),
-    onPanResponderMove: (event) => {
+    // Taken from the picture's own tap handler once a drag starts.
+    onMoveShouldSetPanResponderCapture: (event, gesture) =>
+      event.nativeEvent.touches.length >= 2 ||
+      (this.actions.zoom > 1 && (Math.abs(gesture.dx) > 4 || Math.abs(gesture.dy) > 4)),
+    onPanResponderGrant: (event) => {
+      this.startPinch(touchDistance(event));
+      this.panStart = this.actions.offset;
+    },
+    onPanResponderMove: (event, gesture) => {
       const distance = touchDistance(event);
-      if (distance === null) return;
+      if (distance === null) {
+        this.actions.panTo({ x: this.panStart.x + gesture.dx, y: this.panStart.y + gesture.dy });
+        return;
+      }
       if (this.pinchStart === 0) this.startPinch(distance);
       else this.actions.zoomTo(this.pinchZoom * (distance / this.pinchStart));
     },
@@ -63,6 +85,26 @@ class ZoomGesture {
 
   doubleTap(): void {
     this.actions.toggle();
+  }
+
+  /** A mouse drag in the browser: only a zoomed picture moves. */
+  dragStart(x: number, y: number): boolean {
+    if (this.actions.zoom <= 1) return false;
+    this.dragOrigin = { x, y };
+    this.panStart = this.actions.offset;
+    return true;
+  }
+
+  dragMove(x: number, y: number): void {
+    if (this.dragOrigin === null) return;
+    this.actions.panTo({
+      x: this.panStart.x + x - this.dragOrigin.x,
+      y: this.panStart.y + y - this.dragOrigin.y,
+    });
+  }
+
+  dragEnd(): void {
+    this.dragOrigin = null;
   }
 
   /** A second tap soon after the first zooms in or back; the browser has its own double click. */
@@ -87,6 +129,7 @@ function ZoomableImage({ url, box }: { url: string; box: Size }) {
   const [natural, setNatural] = useState<Size | null>(null);
   const [loaded, setLoaded] = useState(false);
   const [zoom, setZoom] = useState(1);
+  const [offset, setOffset] = useState<Offset>({ x: 0, y: 0 });
   const view = useRef<View>(null);
 
   const limits = useMemo(() => {
@@ -96,10 +139,15 @@ function ZoomableImage({ url, box }: { url: string; box: Size }) {
     return { min: absolute.min / fit, max: absolute.max / fit };
   }, [natural, box]);
 
-  const zoomTo = (next: number) => setZoom(clampScale(next, limits));
+  const zoomTo = (next: number) => {
+    const scale = clampScale(next, limits);
+    setZoom(scale);
+    setOffset((current) => clampPan(current, scale, box));
+  };
+  const panTo = (next: Offset) => setOffset(clampPan(next, zoom, box));
   const toggle = () => zoomTo(zoom > 1 ? 1 : limits.max);
   const [gesture] = useState(() => new ZoomGesture());
-  useEffect(() => gesture.bind({ zoom, zoomTo, toggle }));
+  useEffect(() => gesture.bind({ zoom, offset, zoomTo, panTo, toggle }));
 
   useEffect(() => {
     if (Platform.OS !== 'web') return;
@@ -110,11 +158,22 @@ function ZoomableImage({ url, box }: { url: string; box: Size }) {
       gesture.wheel(event.deltaY);
     };
     const onDoubleClick = () => gesture.doubleTap();
+    const onMouseDown = (event: MouseEvent) => {
+      if (gesture.dragStart(event.clientX, event.clientY)) event.preventDefault();
+    };
+    const onMouseMove = (event: MouseEvent) => gesture.dragMove(event.clientX, event.clientY);
+    const onMouseUp = () => gesture.dragEnd();
     node.addEventListener('wheel', onWheel, { passive: false });
     node.addEventListener('dblclick', onDoubleClick);
+    node.addEventListener('mousedown', onMouseDown);
+    window.addEventListener('mousemove', onMouseMove);
+    window.addEventListener('mouseup', onMouseUp);
     return () => {
       node.removeEventListener('wheel', onWheel);
       node.removeEventListener('dblclick', onDoubleClick);
+      node.removeEventListener('mousedown', onMouseDown);
+      window.removeEventListener('mousemove', onMouseMove);
+      window.removeEventListener('mouseup', onMouseUp);
     };
   }, [gesture]);
 
@@ -130,7 +189,10 @@ function ZoomableImage({ url, box }: { url: string; box: Size }) {
         <Image
           source={{ uri: url }}
           contentFit="contain"
-          style={[styles.fill, { transform: [{ scale: zoom }] }]}
+          style={[
+            styles.fill,
+            { transform: [{ translateX: offset.x }, { translateY: offset.y }, { scale: zoom }] },
+          ]}
           onLoad={(event) => {
             setNatural({ width: event.source.width, height: event.source.height });
             setLoaded(true);

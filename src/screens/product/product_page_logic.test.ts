@@ -15,7 +15,7 @@ import {
 } from './product_page_logic';
 import { reviewDateText } from './reviews/review_date';
 import { videoIdOf } from './video_id';
-import { zoomLimits } from './zoom_limits';
+import { clampPan, zoomLimits } from './zoom_limits';
 
 const option = (id: string, required: string, itemIds: string[]): Option => ({
   id,
@@ -335,6 +335,15 @@ describe('zoom limits', () => {
     [{ width: 200, height: 200 }, { width: 400, height: 600 }, 1.6, 6],
   ])('image %j in box %j zooms from %d to %d', (image, box, min, max) => {
     expect(zoomLimits(image, box)).toEqual({ min: expect.closeTo(min), max: expect.closeTo(max) });
+  });
+
+  it.each([
+    [{ x: 500, y: -500 }, 2, { x: 100, y: -200 }],
+    [{ x: 30, y: 40 }, 2, { x: 30, y: 40 }],
+    [{ x: 30, y: 40 }, 1, { x: 0, y: 0 }],
+    [{ x: 30, y: 40 }, 0.8, { x: 0, y: 0 }],
+  ])('a drag to %j at zoom %d of a 200 by 400 box stops at %j', (offset, zoom, expected) => {
+    expect(clampPan(offset, zoom, { width: 200, height: 400 })).toEqual(expected);
   });
 
   it('has none before the image has a size', () => {

@@ -19,3 +19,16 @@ export function zoomLimits(image: Size, box: Size): { min: number; max: number }
 export function clampScale(scale: number, limits: { min: number; max: number }): number {
   return Math.min(limits.max, Math.max(limits.min, scale));
 }
+
+export interface Offset {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** How far a zoomed picture may be dragged: no further than its enlarged edges reach past the box. */
+export function clampPan(offset: Offset, zoom: number, box: Size): Offset {
+  const reachX = Math.max(0, (box.width * (zoom - 1)) / 2);
+  const reachY = Math.max(0, (box.height * (zoom - 1)) / 2);
+  const clamp = (value: number, reach: number) => Math.min(reach, Math.max(-reach, value)) || 0;
+  return { x: clamp(offset.x, reachX), y: clamp(offset.y, reachY) };
+}
