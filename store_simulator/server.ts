@@ -7,7 +7,14 @@ import path from 'node:path';
 import { faultRefusal, FaultBook, type Fault } from './faults';
 import { FormFields, parseRequestTarget, sessionFromCookie, type RequestTarget } from './form_fields';
 import { appCheckout } from './handlers/checkout_handlers';
-import { BANK_PREFIX, SLOW_PAY_MS, bankReply, payReply, payRoad } from './handlers/payment_handlers';
+import {
+  BANK_PREFIX,
+  PAY_FORM_FIELDS,
+  SLOW_PAY_MS,
+  bankReply,
+  payReply,
+  payRoad,
+} from './handlers/payment_handlers';
 import { REQUEST_HANDLERS } from './handlers/request_catalogue';
 import {
   CONTENT_PAGES,
@@ -341,14 +348,7 @@ export class StoreSimulator {
         totals: totals.map((t) => ({ name: t.name as string, value: t.value as string })),
         email: ctx.email,
         comment: fields.get('order_comment'),
-        hidden: [
-          'session_data',
-          'email',
-          'id_shipping_address',
-          'order_comment',
-          'id_currency',
-          'iso_code',
-        ].map((name) => [name, fields.get(name)] as const),
+        hidden: PAY_FORM_FIELDS.map((name) => [name, fields.get(name)] as const),
         payAction: PAY_ACTION,
       }),
     );

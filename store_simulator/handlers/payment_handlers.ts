@@ -20,8 +20,8 @@ export type PayRoad = 'redirect' | 'script' | 'meta' | 'slow' | 'bank' | 'bank_e
 export const BANK_PREFIX = '/bank/';
 export const SLOW_PAY_MS = 2500;
 
-// The fields the bank hands back to the store when the customer confirms.
-const ORDER_FIELDS = [
+/** The fields the Pay forms post back, and that the bank hands back to the store on confirming. */
+export const PAY_FORM_FIELDS = [
   'session_data',
   'email',
   'id_shipping_address',
@@ -72,7 +72,7 @@ function placeOnce(ctx: RequestContext, fields: FormFields): string {
 export function payReply(ctx: RequestContext, fields: FormFields, road: PayRoad, origin: string): PageReply {
   if (road === 'bank' || road === 'bank_elsewhere') {
     const bank = road === 'bank' ? origin : otherOrigin(origin);
-    const kept = new FormFields(ORDER_FIELDS.map((name) => [name, fields.get(name)] as const));
+    const kept = new FormFields(PAY_FORM_FIELDS.map((name) => [name, fields.get(name)] as const));
     const ref = Buffer.from(kept.pairs.map(([n, v]) => `${n}=${encodeURIComponent(v)}`).join('&')).toString(
       'base64url',
     );
