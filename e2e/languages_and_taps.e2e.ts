@@ -2,9 +2,9 @@
  * A customer of an Arabic store on a first start, switching languages, and tapping too fast: the
  * texts follow the language everywhere, and two taps on a card's add put one product in the cart.
  */
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { closeSession, control, openSession, origin, type Session } from './support';
+import { closeSession, control, homeGridCard, openSession, origin, type Session } from './support';
 
 let session: Session | undefined;
 
@@ -14,7 +14,6 @@ afterEach(async () => {
 });
 
 const byTestId = (id: string) => `[data-testid="${id}"]`;
-const HOME = byTestId('tab_page_0');
 
 async function startApp(switches: Record<string, unknown> = {}): Promise<Session> {
   const s = await openSession();
@@ -26,22 +25,6 @@ async function startApp(switches: Record<string, unknown> = {}): Promise<Session
 
 const tabLabel = (page: Page, index: number) =>
   page.locator(byTestId(`tab_${index}`)).getAttribute('aria-label');
-
-/** Scrolls the home list until the card is drawn. */
-async function homeCard(page: Page, productId: string): Promise<Locator> {
-  await page.locator(`${HOME} ${byTestId('home_elements')}`).waitFor({ state: 'visible', timeout: 20000 });
-  const card = page
-    .locator(`${HOME} ${byTestId('element_products_grid')} ${byTestId(`product_card_${productId}`)}`)
-    .first();
-  const list = page.locator(`${HOME} ${byTestId('home_elements')}`);
-  for (let step = 0; step < 60 && (await card.count()) === 0; step++) {
-    await list.hover();
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(50);
-  }
-  await card.scrollIntoViewIfNeeded();
-  return card;
-}
 
 describe('languages and taps in the browser', () => {
   it('starts an Arabic store in Arabic, with its Arabic texts, on the first start', async () => {
@@ -86,7 +69,7 @@ describe('languages and taps in the browser', () => {
   it("puts one product in the store's cart for a double tap on a card's add, with the toast above the tabs", async () => {
     session = await startApp();
     const { page } = session;
-    const card = await homeCard(page, '2');
+    const card = await homeGridCard(page, '2');
     await card.getByText('Add to cart').dblclick();
     await card.locator(byTestId('stepper_quantity')).waitFor({ state: 'visible', timeout: 10000 });
     expect(await card.locator(byTestId('stepper_quantity')).innerText()).toBe('1');

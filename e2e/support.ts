@@ -2,7 +2,7 @@
 import { mkdirSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { chromiumArgs } from './chromium';
 
@@ -116,4 +116,21 @@ export async function closeSession(session: Session | undefined, name: string): 
   } finally {
     releaseSimulator();
   }
+}
+
+/** Scrolls the home tab's list until the grid's card of `productId` is drawn; the list builds elements as they come into view. */
+export async function homeGridCard(page: Page, productId: string): Promise<Locator> {
+  const home = '[data-testid="tab_page_0"]';
+  const list = page.locator(`${home} [data-testid="home_elements"]`);
+  await list.waitFor({ state: 'visible', timeout: 20000 });
+  const card = page
+    .locator(`${home} [data-testid="element_products_grid"] [data-testid="product_card_${productId}"]`)
+    .first();
+  for (let step = 0; step < 60 && (await card.count()) === 0; step++) {
+    await list.hover();
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(50);
+  }
+  await card.scrollIntoViewIfNeeded();
+  return card;
 }
