@@ -1,7 +1,8 @@
 /** A customer signs in: by e-mail from a card's heart and from the bag, as a guest, by Google, after a sign-up. */
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { closeSession, control, openSession, origin, type Session } from './support';
+import { byTestId, homeCard, startOnHome, toastText } from './home_steps';
+import { closeSession, control, type Session } from './support';
 
 let session: Session | undefined;
 
@@ -10,39 +11,7 @@ afterEach(async () => {
   session = undefined;
 });
 
-const byTestId = (id: string) => `[data-testid="${id}"]`;
-const HOME = byTestId('tab_page_0');
 const CART_TAB = byTestId('tab_page_3');
-
-async function startApp(): Promise<Session> {
-  const s = await openSession();
-  await s.page.goto(`${origin()}/`);
-  await s.page.locator(byTestId('btm_app_bar')).waitFor({ state: 'visible', timeout: 20000 });
-  await s.page.locator(`${HOME} ${byTestId('home_elements')}`).waitFor({ state: 'visible', timeout: 20000 });
-  return s;
-}
-
-/** Scrolls the home list until the grid's card of `productId` is drawn. */
-async function homeCard(page: Page, productId: string): Promise<Locator> {
-  const card = page
-    .locator(`${HOME} ${byTestId('element_products_grid')} ${byTestId(`product_card_${productId}`)}`)
-    .first();
-  const list = page.locator(`${HOME} ${byTestId('home_elements')}`);
-  for (let step = 0; step < 60 && (await card.count()) === 0; step++) {
-    await list.hover();
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(50);
-  }
-  await card.scrollIntoViewIfNeeded();
-  return card;
-}
-
-/** The toast's message, without its close action. */
-async function toastText(page: Page): Promise<string> {
-  const toast = page.locator(byTestId('toast')).last();
-  await toast.waitFor({ state: 'visible', timeout: 10000 });
-  return (await toast.innerText()).replace(/\s*Close$/, '');
-}
 
 type Recorded = { fields: [string, string][] };
 const recorded = async (route: string) => (await control('GET', `requests?route=${route}`)) as Recorded[];
@@ -92,7 +61,7 @@ async function waitForCheckout(page: Page): Promise<void> {
 
 describe('signing in in the browser', () => {
   it('logs in by e-mail from a home card heart, the e-mail sent trimmed', async () => {
-    session = await startApp();
+    session = await startOnHome();
     const { page } = session;
     await loginFromHeart(page);
     await fillLogin(page, '  amira@example.com ', 'secret123');
@@ -106,7 +75,7 @@ describe('signing in in the browser', () => {
   });
 
   it('a refused login shows the store message and keeps the page with its password error', async () => {
-    session = await startApp();
+    session = await startOnHome();
     const { page } = session;
     await loginFromHeart(page);
     await fillLogin(page, 'amira@example.com', 'wrong-password');
@@ -116,7 +85,7 @@ describe('signing in in the browser', () => {
   });
 
   it('asks for a new password and returns to the login page', async () => {
-    session = await startApp();
+    session = await startOnHome();
     const { page } = session;
     await loginFromHeart(page);
     await page.getByText('Forgot password?').click();
@@ -128,7 +97,7 @@ describe('signing in in the browser', () => {
   });
 
   it('logs in through Google (the test build fakes the service) as a new customer', async () => {
-    session = await startApp();
+    session = await startOnHome();
     const { page } = session;
     await page.evaluate(() => {
       const fakes = (window as unknown as { __signInFakes: Record<string, { account: unknown }> })
@@ -148,7 +117,7 @@ describe('signing in in the browser', () => {
   });
 
   it('logs in by phone: a country picked, the code the fake service sends, both pages closed', async () => {
-    session = await startApp();
+    session = await startOnHome();
     const { page } = session;
     await loginFromHeart(page);
     await page.getByText('Login with phone number').click();
@@ -169,7 +138,7 @@ describe('signing in in the browser', () => {
   });
 
   it('signs up with a mobile number proven on the phone page', async () => {
-    session = await startApp();
+    session = await startOnHome();
     const { page } = session;
     await loginFromHeart(page);
     await page.getByText('Create a new account').click();
@@ -200,7 +169,7 @@ describe('signing in in the browser', () => {
   });
 
   it('goes on as a guest from the bag to checkout, an address of the guest and the payment page', async () => {
-    session = await startApp();
+    session = await startOnHome();
     const { page } = session;
     await openFilledBag(page);
     await page.getByText('Continue as guest').click();
@@ -246,7 +215,7 @@ describe('signing in in the browser', () => {
   });
 
   it('logs in by e-mail from the bag and lands in checkout', async () => {
-    session = await startApp();
+    session = await startOnHome();
     const { page } = session;
     await openFilledBag(page);
     await fillLogin(page, 'amira@example.com', 'secret123');
