@@ -12,8 +12,15 @@ const UI_KIT_ICON_IMPORTS = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+// The start-up benchmark's floor page: the entry's imports of the app lead to one blank view.
+const FLOOR_PAGE = process.env.BENCH_FLOOR_PAGE === '1' ? path.join(__dirname, 'bench/floor_page.tsx') : null;
+const ENTRY = path.join(__dirname, 'index.ts');
+
 const resolveOther = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (FLOOR_PAGE !== null && context.originModulePath === ENTRY && moduleName.startsWith('./src/')) {
+    return { type: 'sourceFile', filePath: FLOOR_PAGE };
+  }
   if (UI_KIT_ICON_IMPORTS.has(moduleName) && /[\\/]react-native-paper[\\/]/.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: UI_KIT_ICON };
   }

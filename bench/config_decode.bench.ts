@@ -1,14 +1,15 @@
 /**
  * Reading the store's configuration: our reader plus the record decoder, against `JSON.parse`
- * alone on the same text. The largest configuration fixture is grown to about 1 MB by repeating
- * its layout elements, as a store with a long home page sends it.
+ * alone on the same text, taken in turn within each round. The largest configuration fixture is
+ * grown to about 1 MB by repeating its layout elements, as a store with a long home page sends it.
+ * Goal: a ratio of at most 2.
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { readJson } from '../src/lib/json_reader';
 import { ConfigDataCodec } from '../src/model/config_data';
-import { medianMs, report } from './measure';
+import { interleavedMediansMs, report } from './measure';
 
 const TARGET_BYTES = 1_000_000;
 
@@ -22,16 +23,21 @@ function scaledConfigText(): string {
   return JSON.stringify(reply);
 }
 
-export default function run(): void {
+export default async function run(): Promise<void> {
   const text = scaledConfigText();
   let sink: unknown;
-  const decode = medianMs(() => {
-    sink = ConfigDataCodec.fromJson(readJson(text));
-  });
-  const baseline = medianMs(() => {
-    sink = JSON.parse(text);
-  });
+  const [decode, baseline] = await interleavedMediansMs(
+    [
+      () => {
+        sink = ConfigDataCodec.fromJson(readJson(text));
+      },
+      () => {
+        sink = JSON.parse(text);
+      },
+    ],
+    31,
+  );
   if (sink === undefined) throw new Error('nothing decoded');
   console.log(`configuration text: ${(text.length / 1e6).toFixed(2)} MB`);
-  report('readJson + ConfigData decode vs JSON.parse', decode, baseline, 2);
+  report('readJson + ConfigData decode vs JSON.parse', decode!, baseline!, 2);
 }

@@ -1,60 +1,57 @@
 /**
  * Start-up of the web build in headless Chromium against the store simulator: the median time from
- * navigation start to the tab navigator being shown, next to the median time of the configuration
- * request itself, which start-up cannot beat. Each load is a fresh browser context, so no stored
- * configuration shortens it.
+ * navigation start to the tab navigator being shown, against a floor built in the same run (a
+ * blank page of the same stack, served the same way) plus the configuration request itself, which
+ * start-up cannot beat. Each load is a fresh browser context, so no stored configuration shortens
+ * it; the store's default language is the one the app asks in, so one request is made.
+ * Goal: tabs within floor + request + 250 ms, unthrottled, with a fix at once and with a fix that
+ * never comes; also reported with the CPU slowed four times.
  */
-import { rmSync } from 'node:fs';
-import path from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { startSimulator } from '../store_simulator/server';
-import { chromiumArgs, ensureChromium } from '../e2e/chromium';
-import { buildWebApp, freePort, ROOT, storeOrigin } from '../e2e/web_build';
-import { report } from './measure';
+import { judge, median } from './measure';
+import { FLOOR_PAGE_SETTING, phoneContext, throttleCpu, withWebBuild } from './web_bench';
 
 const LOADS = 10;
+const OVER_FLOOR_MS = 250;
 
 interface Load {
-  readonly tabsShownMs: number;
+  readonly shownMs: number;
   readonly configRequestMs: number;
 }
 
-// Runs in the page before the app: notes when the tab bar first appears.
-const WATCH_FOR_TABS = `
+interface Case {
+  readonly cpuSlowdown: number;
+  readonly noFix?: boolean;
+}
+
+// Runs in the page before the app: notes when the tab bar (or the floor's one view) first appears.
+const WATCH_FOR_FIRST_VIEW = `
   new MutationObserver((_, observer) => {
-    if (document.querySelector('[data-testid="btm_app_bar"]')) {
-      window.__tabsShownAt = performance.now();
+    if (document.querySelector('[data-testid="btm_app_bar"], [data-testid="floor_page"]')) {
+      window.__shownAt = performance.now();
       observer.disconnect();
     }
   }).observe(document, { childList: true, subtree: true });
 `;
 
-async function loadOnce(browser: Browser, origin: string): Promise<Load> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
-    // Answered at once: the location step must not wait for a fix.
-    geolocation: { latitude: 48.8566, longitude: 2.3522 },
-    permissions: ['geolocation'],
-  });
+async function loadOnce(browser: Browser, origin: string, which: Case): Promise<Load> {
+  const context = await phoneContext(browser, { noFix: which.noFix });
   try {
     const page = await context.newPage();
-    await page.addInitScript(WATCH_FOR_TABS);
+    await throttleCpu(page, which.cpuSlowdown);
+    await page.addInitScript(WATCH_FOR_FIRST_VIEW);
     await page.goto(`${origin}/`);
-    await page.waitForFunction(
-      () => (window as { __tabsShownAt?: number }).__tabsShownAt !== undefined,
-      null,
-      {
-        timeout: 30_000,
-      },
-    );
+    await page.waitForFunction(() => (window as { __shownAt?: number }).__shownAt !== undefined, null, {
+      timeout: 30_000,
+    });
     return await page.evaluate(() => {
       const config = performance
         .getEntriesByType('resource')
         .find((entry) => entry.name.includes('route=appGetConfig')) as PerformanceResourceTiming | undefined;
       return {
-        tabsShownMs: (window as { __tabsShownAt?: number }).__tabsShownAt!,
-        configRequestMs: config ? config.responseEnd - config.startTime : Number.NaN,
+        shownMs: (window as { __shownAt?: number }).__shownAt!,
+        configRequestMs: config ? config.responseEnd - config.startTime : 0,
       };
     });
   } finally {
@@ -62,33 +59,55 @@ async function loadOnce(browser: Browser, origin: string): Promise<Load> {
   }
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+async function medianLoad(browser: Browser, origin: string, which: Case): Promise<Load> {
+  // One load to warm the simulator and the browser's own caches.
+  await loadOnce(browser, origin, which);
+  const loads: Load[] = [];
+  for (let i = 0; i < LOADS; i++) loads.push(await loadOnce(browser, origin, which));
+  return {
+    shownMs: median(loads.map((load) => load.shownMs)),
+    configRequestMs: median(loads.map((load) => load.configRequestMs)),
+  };
+}
+
+const describe = (which: Case) =>
+  `${which.cpuSlowdown > 1 ? `CPU slowed ${which.cpuSlowdown}x` : 'unthrottled'}${which.noFix ? ', location fix never comes' : ''}`;
 
 export default async function startupBench(): Promise<void> {
-  const executablePath = ensureChromium();
-  // A free port of its own, so a running `npm start` or browser test run is left alone.
-  const PORT = await freePort();
-  const origin = storeOrigin(PORT);
-  // A build folder of its own too: two runs at once must not overwrite each other's bundle.
-  const output = path.join(ROOT, 'dist-bench', `startup-${PORT}`);
-  buildWebApp(origin, output);
-  const simulator = await startSimulator({ port: PORT, host: '127.0.0.1', staticDir: output });
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
-  try {
-    // One load to warm the simulator and the browser's own caches of the engine.
-    await loadOnce(browser, origin);
-    const loads: Load[] = [];
-    for (let i = 0; i < LOADS; i++) loads.push(await loadOnce(browser, origin));
-    const tabs = median(loads.map((load) => load.tabsShownMs));
-    const config = median(loads.map((load) => load.configRequestMs));
-    console.log(`median of ${LOADS} loads: tab navigator shown after ${tabs.toFixed(1)} ms`);
-    console.log(`median of ${LOADS} loads: configuration request took ${config.toFixed(1)} ms`);
-    // Most of start-up is the bundle and the SQLite engine loading; the request is a few milliseconds here.
-    report('start-up to tabs against the configuration request', tabs, config, 250);
-  } finally {
-    await browser.close();
-    await simulator.close();
-    rmSync(output, { recursive: true, force: true });
-    rmSync(`${output}-tmp`, { recursive: true, force: true });
-  }
+  const slowdowns = [1, 4];
+  const floors = await withWebBuild(
+    'startup-floor',
+    async ({ origin, browser }) => {
+      const found = new Map<number, number>();
+      for (const cpuSlowdown of slowdowns) {
+        found.set(cpuSlowdown, (await medianLoad(browser, origin, { cpuSlowdown })).shownMs);
+      }
+      return found;
+    },
+    { [FLOOR_PAGE_SETTING]: '1' },
+  );
+  await withWebBuild('startup', async ({ origin, browser }) => {
+    const cases: Case[] = [{ cpuSlowdown: 1 }, { cpuSlowdown: 1, noFix: true }, { cpuSlowdown: 4 }];
+    for (const which of cases) {
+      const load = await medianLoad(browser, origin, which);
+      const floor = floors.get(which.cpuSlowdown)!;
+      const bound = floor + load.configRequestMs + OVER_FLOOR_MS;
+      const label = `start-up to tabs, ${describe(which)}`;
+      console.log(
+        `${label}: median of ${LOADS} loads ${load.shownMs.toFixed(1)} ms; floor page ${floor.toFixed(1)} ms, ` +
+          `configuration request ${load.configRequestMs.toFixed(1)} ms, so ${(load.shownMs - floor - load.configRequestMs).toFixed(1)} ms over both`,
+      );
+      if (which.cpuSlowdown === 1) {
+        judge(
+          label,
+          `at most floor + request + ${OVER_FLOOR_MS} ms = ${bound.toFixed(1)} ms`,
+          load.shownMs <= bound,
+        );
+      } else {
+        console.log(
+          `  (reported only; floor + request + ${OVER_FLOOR_MS} ms would be ${bound.toFixed(1)} ms)`,
+        );
+      }
+    }
+  });
 }

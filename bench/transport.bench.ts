@@ -1,12 +1,23 @@
 /**
- * A 1 MB reply through the transport (charset decode, masking, JSON reading) against
- * JSON.parse alone on the same bytes' decoded text.
+ * A 1 MB reply through the transport (charset decode, masking, JSON reading, the offline cache's
+ * copy and the exchange log), in Node, against JSON.parse alone on the same bytes' decoded text,
+ * taken in turn within each round. The route is one the offline cache stores, the cache is the
+ * preference store and the log is the exchange log as the web build has them (in memory here, as
+ * the log is in the browser), with logging on as the store simulator turns it on.
+ * Goal: a ratio of at most 2.0 in all four shapes of reply.
  */
-import { NetworkHelper, type ExchangeLog, type ReplyCache } from '../src/api_services/network_helper';
+import { NetworkHelper } from '../src/api_services/network_helper';
+import { AppLogs } from '../src/common_files/app_logs';
 import { CommonEntities, resetCommonEntities } from '../src/common_files/common_entities';
+import { LocalSharedPreference } from '../src/common_files/local_shared_preference';
 import { captureDebugPrints, captureDeveloperLog } from '../src/lib/logger';
+import { MemoryFileStore } from '../src/platform/files/fake';
 import type { HttpClient, HttpResponse } from '../src/platform/http/types';
-import { report } from './measure';
+import { MemoryKeyValueStore } from '../src/platform/key_value/fake';
+import { MemorySecureStore } from '../src/platform/secure_store/fake';
+import { interleavedMediansMs, report } from './measure';
+
+const AIM = 2.0;
 
 const TARGET_BYTES = 1024 * 1024;
 
@@ -47,28 +58,14 @@ class InstantClient implements HttpClient {
   }
 }
 
-const noCache: ReplyCache = { getApiResponse: async () => '', setApiResponse: async () => undefined };
-const noLog: ExchangeLog = { logToFile: async () => undefined };
-
-/**
- * Median times of the runs, taken in turn within each round: the machine is shared, and a
- * burst of load then weighs on the subject and its baselines alike.
- */
-async function interleavedMediansMs(runs: (() => unknown)[], rounds: number, warmUp = 3): Promise<number[]> {
-  const times = runs.map((): number[] => []);
-  for (let round = -warmUp; round < rounds; round++) {
-    for (let k = 0; k < runs.length; k++) {
-      const start = process.hrtime.bigint();
-      await runs[k]!();
-      if (round >= 0) times[k]!.push(Number(process.hrtime.bigint() - start) / 1e6);
-    }
-  }
-  return times.map((list) => list.sort((a, b) => a - b)[Math.floor(list.length / 2)]!);
-}
+/** Lets the writes the transport started without waiting (cache, log) finish inside the round. */
+const afterStartedWork = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 export default async function transportBench(): Promise<void> {
   resetCommonEntities();
   CommonEntities.sessionID = 'sess-4f1c2a';
+  CommonEntities.isLoggingEnabled = true;
+  console.log('in Node; the baseline is JSON.parse of the decoded text');
   const prints = captureDebugPrints();
   const devLog = captureDeveloperLog();
   try {
@@ -80,14 +77,24 @@ export default async function transportBench(): Promise<void> {
     ]) {
       const text = listingBody(withReals!, rawUtf8!);
       const bytes = new TextEncoder().encode(text);
-      const helper = new NetworkHelper(new InstantClient(bytes), noCache, noLog);
+      const preferences = new LocalSharedPreference({
+        store: new MemoryKeyValueStore(),
+        secureStore: new MemorySecureStore(),
+        platformOS: 'web',
+      });
+      const helper = new NetworkHelper(
+        new InstantClient(bytes),
+        preferences,
+        new AppLogs(new MemoryFileStore()),
+      );
       // The text as the transport holds it: built by replace() it may be stored two bytes per
       // character, which parses slower than the decoded one-byte text and would flatter the ratio.
       const decoded = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
       const [subject, baseline, withDecode] = await interleavedMediansMs(
         [
           async () => {
-            await helper.post('appGetCategoryDetails_bench', { category_id: '3' });
+            await helper.post('appGetCategoryDetails', { category_id: '3' });
+            await afterStartedWork();
             prints.lines.length = 0;
             devLog.lines.length = 0;
           },
@@ -99,7 +106,7 @@ export default async function transportBench(): Promise<void> {
       const label =
         `${(bytes.length / 1024 / 1024).toFixed(2)} MB reply, ${rawUtf8 ? 'raw UTF-8' : 'escaped non-ASCII'}, ` +
         (withReals ? 'with reals' : 'integers only');
-      report(label, subject!, baseline!, 2.5);
+      report(label, subject!, baseline!, AIM);
       console.log(
         `  for information, against TextDecoder + JSON.parse: ratio ${(subject! / withDecode!).toFixed(2)}`,
       );

@@ -1,0 +1,100 @@
+/**
+ * The web build's weight: the gzipped size of its JavaScript, and of everything the first load
+ * fetches (JavaScript, the SQLite engine's wasm, fonts, pictures), measured by loading the app in
+ * headless Chromium to its tab navigator. Sizes are gzip level 9 of the built files.
+ * Goals: the JavaScript at most 380 KB gzipped for today's screens; above 550 KB the benchmark
+ * fails, so that the screens still to come stay within it.
+ */
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { judge } from './measure';
+import { phoneContext, withWebBuild } from './web_bench';
+
+const TODAY_KB = 380;
+const CEILING_KB = 550;
+
+const KIND_OF: Readonly<Record<string, string>> = {
+  '.js': 'JavaScript',
+  '.wasm': 'wasm',
+  '.ttf': 'fonts',
+  '.otf': 'fonts',
+  '.woff': 'fonts',
+  '.woff2': 'fonts',
+  '.png': 'pictures',
+  '.gif': 'pictures',
+  '.jpg': 'pictures',
+  '.jpeg': 'pictures',
+  '.webp': 'pictures',
+  '.html': 'page',
+};
+
+const gzippedKb = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length / 1024;
+
+function filesUnder(folder: string): string[] {
+  return readdirSync(folder, { recursive: true, encoding: 'utf8' })
+    .map((name) => path.join(folder, name))
+    .filter((file) => statSync(file).isFile());
+}
+
+function sumByKind(files: readonly string[]): Map<string, { count: number; kb: number }> {
+  const sums = new Map<string, { count: number; kb: number }>();
+  for (const file of files) {
+    const kind = KIND_OF[path.extname(file).toLowerCase()] ?? 'other';
+    const sum = sums.get(kind) ?? { count: 0, kb: 0 };
+    sum.count += 1;
+    sum.kb += gzippedKb(file);
+    sums.set(kind, sum);
+  }
+  return sums;
+}
+
+function print(title: string, sums: Map<string, { count: number; kb: number }>): void {
+  const parts = [...sums].map(([kind, sum]) => `${kind} ${sum.kb.toFixed(1)} KB (${sum.count})`);
+  console.log(`${title}: ${parts.join(', ')}`);
+}
+
+export default async function bundleBench(): Promise<void> {
+  await withWebBuild('bundle', async ({ origin, output, browser }) => {
+    const built = filesUnder(output).filter((file) => !file.endsWith('.map') && !file.endsWith('.json'));
+    const context = await phoneContext(browser);
+    let fetched: string[];
+    try {
+      const page = await context.newPage();
+      await page.goto(`${origin}/`);
+      await page.locator('[data-testid="btm_app_bar"]').first().waitFor({ timeout: 30_000 });
+      // Pictures and fonts of the first screen arrive just after the tabs.
+      await page.waitForLoadState('networkidle');
+      const urls = await page.evaluate(() => [
+        location.href,
+        ...performance.getEntriesByType('resource').map((entry) => entry.name),
+      ]);
+      fetched = [
+        ...new Set(
+          urls
+            .map((url) => new URL(url))
+            .filter((url) => url.origin === origin)
+            .map((url) =>
+              path.join(output, decodeURIComponent(url.pathname === '/' ? '/index.html' : url.pathname)),
+            )
+            .filter((file) => built.includes(file)),
+        ),
+      ];
+    } finally {
+      await context.close();
+    }
+
+    const allSums = sumByKind(built);
+    const firstSums = sumByKind(fetched);
+    print('built (gzipped)', allSums);
+    print('fetched by the first load, up to the tabs and their pictures (gzipped)', firstSums);
+    const allJs = allSums.get('JavaScript')?.kb ?? 0;
+    const firstJs = firstSums.get('JavaScript')?.kb ?? 0;
+    console.log(
+      `JavaScript: ${allJs.toFixed(1)} KB gzipped in all, ${firstJs.toFixed(1)} KB of it at the first load`,
+    );
+    judge("JavaScript of today's screens", `all of it at most ${TODAY_KB} KB gzipped`, allJs <= TODAY_KB);
+    judge('JavaScript ceiling', `all of it at most ${CEILING_KB} KB gzipped`, allJs <= CEILING_KB);
+  });
+}
