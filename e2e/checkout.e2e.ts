@@ -93,6 +93,16 @@ const storeState = async () =>
     carts: { lines: unknown[]; orderId?: string }[];
   };
 
+/** The seeded customer on the payment page, a carrier chosen, and the number of orders before paying. */
+async function onThePaymentPage() {
+  session = await startApp({ seeded: true });
+  const { page } = session;
+  const ordersBefore = (await storeState()).orders.length;
+  await openCheckout(page);
+  const frame = await openPaymentPage(page);
+  return { page, frame, ordersBefore };
+}
+
 /** The order list opened by the end of an order, with the new order at its top. */
 async function expectOrderListWithNewOrder(page: Page, ordersBefore: number): Promise<void> {
   await waitVisible(page, byTestId('order_list'), 20000);
@@ -165,11 +175,7 @@ describe('checkout in the browser', () => {
     ['cancel', '#cancel'],
     ['back to the cart', '#back'],
   ])('%s returns to checkout with nothing changed', async (_name, marker) => {
-    session = await startApp({ seeded: true });
-    const { page } = session;
-    const ordersBefore = (await storeState()).orders.length;
-    await openCheckout(page);
-    const frame = await openPaymentPage(page);
+    const { page, frame, ordersBefore } = await onThePaymentPage();
     await frame.locator(marker).click();
     await waitVisible(page, byTestId('shipping_address_cell'));
     expect(await page.locator(`iframe[data-testid="payment_web_view"]`).count()).toBe(0);
@@ -187,11 +193,7 @@ describe('checkout in the browser', () => {
   ])(
     'a hop through a bank %s ends the order only when the store’s success page is reached',
     async (_name, road, bankOrigin) => {
-      session = await startApp({ seeded: true });
-      const { page } = session;
-      const ordersBefore = (await storeState()).orders.length;
-      await openCheckout(page);
-      const frame = await openPaymentPage(page);
+      const { page, frame, ordersBefore } = await onThePaymentPage();
       await frame.locator(road).click();
       await frame.locator('#bank-confirm').waitFor({ state: 'visible', timeout: 15000 });
       expect(page.frames().some((f) => f.url().startsWith(`${bankOrigin(origin())}/bank/pay?`))).toBe(true);
@@ -211,11 +213,7 @@ describe('checkout in the browser', () => {
     ['a meta refresh', '#pay-meta'],
     ['a slow bank', '#pay-slow'],
   ])('ends the order when the success page is reached by %s', async (_name, road) => {
-    session = await startApp({ seeded: true });
-    const { page } = session;
-    const ordersBefore = (await storeState()).orders.length;
-    await openCheckout(page);
-    const frame = await openPaymentPage(page);
+    const { page, frame, ordersBefore } = await onThePaymentPage();
     await frame.locator(road).click();
     await expectOrderListWithNewOrder(page, ordersBefore);
   });
