@@ -1,5 +1,5 @@
 /** A customer's browser against the simulator: a fresh context per test, a screenshot at the end. */
-import { mkdirSync, rmSync, statSync } from 'node:fs';
+import { mkdirSync, rmSync, statSync, utimesSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
@@ -41,9 +41,11 @@ export interface Session {
 }
 
 // Test files run in parallel workers but share one simulator, whose reset, faults and switches
-// are global: one test at a time holds it, from its session's opening to its closing.
-const LOCK_STALE_MS = 180_000;
-let holdsSimulator = false;
+// are global: one test file at a time holds it, from its first test to its last (the e2e set-up
+// takes it before the file and gives it back after), so waiting for it never eats a test's time.
+const LOCK_STALE_MS = 60_000;
+const LOCK_HEARTBEAT_MS = 10_000;
+let heartbeat: ReturnType<typeof setInterval> | null = null;
 
 /** The lock of the simulator on this port; the global set-up clears one an aborted run left. */
 export function simulatorLockPath(port: string | number): string {
@@ -52,16 +54,17 @@ export function simulatorLockPath(port: string | number): string {
 
 const lockPath = () => simulatorLockPath(new URL(origin()).port);
 
-async function takeSimulator(): Promise<void> {
+/** Waits until this worker holds the simulator, and keeps the hold fresh while it lasts. */
+export async function holdSimulator(): Promise<void> {
+  if (heartbeat) return;
   const lock = lockPath();
   for (;;) {
     try {
       mkdirSync(lock);
-      holdsSimulator = true;
-      return;
+      break;
     } catch {
       try {
-        // A worker that died holding it must not block the rest of the run.
+        // A worker that died holding it stops refreshing it, and must not block the rest of the run.
         if (Date.now() - statSync(lock).mtimeMs > LOCK_STALE_MS)
           rmSync(lock, { recursive: true, force: true });
       } catch {
@@ -70,16 +73,27 @@ async function takeSimulator(): Promise<void> {
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
   }
+  heartbeat = setInterval(() => {
+    const now = new Date();
+    try {
+      utimesSync(lock, now, now);
+    } catch {
+      // taken away as stale: the next holder's own run says so
+    }
+  }, LOCK_HEARTBEAT_MS);
+  heartbeat.unref();
 }
 
-function releaseSimulator(): void {
-  if (!holdsSimulator) return;
-  holdsSimulator = false;
+export function releaseSimulator(): void {
+  if (!heartbeat) return;
+  clearInterval(heartbeat);
+  heartbeat = null;
   rmSync(lockPath(), { recursive: true, force: true });
 }
 
 export async function openSession(options: { locale?: string } = {}): Promise<Session> {
-  await takeSimulator();
+  // Held already when the file runs under the e2e set-up; a script of its own takes it here.
+  await holdSimulator();
   await control('POST', 'reset');
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
@@ -99,10 +113,7 @@ export async function openSession(options: { locale?: string } = {}): Promise<Se
 }
 
 export async function closeSession(session: Session | undefined, name: string): Promise<void> {
-  if (!session) {
-    releaseSimulator();
-    return;
-  }
+  if (!session) return;
   try {
     mkdirSync(ARTIFACTS, { recursive: true });
     await session.page.screenshot({
@@ -111,11 +122,7 @@ export async function closeSession(session: Session | undefined, name: string): 
   } catch {
     // A page that already crashed leaves no screenshot; the test's own failure says why.
   }
-  try {
-    await session.browser.close();
-  } finally {
-    releaseSimulator();
-  }
+  await session.browser.close();
 }
 
 /** Scrolls the home tab's list until the grid's card of `productId` is drawn; the list builds elements as they come into view. */

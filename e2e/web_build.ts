@@ -41,7 +41,10 @@ export function buildWebApp(origin: string, outputDir: string, extraEnv: Record<
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
     {
       cwd: ROOT,
-      stdio: ['ignore', 'inherit', 'inherit'],
+      // The build lists every file it writes; a test run shows that only when the build fails.
+      stdio: ['ignore', 'pipe', 'pipe'],
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
       env: {
         ...process.env,
         ...extraEnv,
@@ -53,5 +56,8 @@ export function buildWebApp(origin: string, outputDir: string, extraEnv: Record<
       },
     },
   );
-  if (result.status !== 0) throw new Error(`the web build failed (exit ${result.status ?? result.signal})`);
+  if (result.status !== 0) {
+    const output = `${result.stdout ?? ''}${result.stderr ?? ''}`.split('\n').slice(-60).join('\n');
+    throw new Error(`the web build failed (exit ${result.status ?? result.signal}):\n${output}`);
+  }
 }
