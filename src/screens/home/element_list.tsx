@@ -1,6 +1,13 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Image } from 'expo-image';
-import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { Element } from '../../model/config_data';
 import type { ProductListData } from '../../model/home_components/product_list_data_modal';
@@ -32,6 +39,29 @@ export function LayoutLoader() {
   );
 }
 
+// The store sends no id with an element: each element object gets one of its own, so a cell keeps
+// its key (and its drawn content) while the same layout is shown, and a new layout gets new ones.
+const elementKeys = new WeakMap<Element, string>();
+let lastElementKey = 0;
+
+function keyOfElement(element: Element): string {
+  let key = elementKeys.get(element);
+  if (key === undefined) {
+    key = `element-${++lastElementKey}`;
+    elementKeys.set(element, key);
+  }
+  return key;
+}
+
+/*
+ * An element can be a grid of many cards, which a slow phone takes most of a frame to build: the
+ * list builds one element per batch, a little ahead of the screen, and keeps few screens drawn.
+ */
+const INITIAL_ELEMENTS = 4;
+const ELEMENTS_PER_BATCH = 1;
+const BATCH_PERIOD_MS = 32;
+const SCREENS_KEPT = 5;
+
 /** A layout's elements in a lazily built list that can always be pulled to refresh. */
 export function ElementList({
   testID,
@@ -51,19 +81,31 @@ export function ElementList({
     },
     [pull, onScrollOffset],
   );
+  const renderItem = useCallback<ListRenderItem<Element>>(
+    ({ item }) => (
+      <LayoutElement
+        element={item}
+        hidesEmpty={hidesEmpty}
+        recentProducts={recentProducts}
+        version={version}
+      />
+    ),
+    [hidesEmpty, recentProducts, version],
+  );
+  const extraData = useMemo(() => ({ version, recentProducts }), [version, recentProducts]);
   return (
     <View style={styles.fill} {...pull.wrapperProps}>
       {pull.indicator}
       <FlatList
         testID={testID}
         data={elements}
-        extraData={[version, recentProducts]}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item }) => (
-          <LayoutElement element={item} hidesEmpty={hidesEmpty} recentProducts={recentProducts} />
-        )}
-        initialNumToRender={4}
-        windowSize={5}
+        extraData={extraData}
+        keyExtractor={keyOfElement}
+        renderItem={renderItem}
+        initialNumToRender={INITIAL_ELEMENTS}
+        maxToRenderPerBatch={ELEMENTS_PER_BATCH}
+        updateCellsBatchingPeriod={BATCH_PERIOD_MS}
+        windowSize={SCREENS_KEPT}
         alwaysBounceVertical
         contentContainerStyle={styles.grow}
         onScroll={onScroll}

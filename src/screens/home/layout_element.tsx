@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { Component, memo, useMemo, type ReactNode } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 
 import { errorText } from '../../lib/error_text';
@@ -30,6 +30,11 @@ export interface LayoutElementProps {
   /** The home page hides an element without items; a sub-layout page draws it with its heading. */
   readonly hidesEmpty: boolean;
   readonly recentProducts: readonly ProductListData[];
+  /**
+   * The holder's version: its writes into the items change no object here, so an element is built
+   * again when the version moves and otherwise keeps what it drew.
+   */
+  readonly version?: number;
 }
 
 /** Items are read from the store's objects at every build, so writes into them show at once. */
@@ -95,9 +100,15 @@ function isHidden(element: Element, hidesEmpty: boolean, recentCount: number): b
   return hidesEmpty && DRAWN_TYPES.has(element.elementType) && element.data.length === 0;
 }
 
-function ElementChild({ element, hidesEmpty, recentProducts }: LayoutElementProps) {
-  if (isHidden(element, hidesEmpty, recentProducts.length)) return null;
-  const content = body(element, recentProducts);
+function ElementChild({ element, hidesEmpty, recentProducts, version }: LayoutElementProps) {
+  const hidden = isHidden(element, hidesEmpty, recentProducts.length);
+  // Parsing the items is most of an element's build: done again only when they may have changed.
+  const content = useMemo(
+    () => (hidden ? null : body(element, recentProducts)),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the version stands for writes into the items
+    [hidden, element, recentProducts, version],
+  );
+  if (hidden) return null;
   return (
     <View testID={`element_${element.elementType}`}>
       {element.heading !== '' && <BannerHeading heading={element.heading} />}
@@ -134,10 +145,10 @@ class ElementBoundary extends Component<BoundaryProps, { failed: boolean }> {
 }
 
 /** One layout element: its heading and the body its type names, inside its own error boundary. */
-export function LayoutElement(props: LayoutElementProps) {
+export const LayoutElement = memo(function LayoutElement(props: LayoutElementProps) {
   return (
     <ElementBoundary element={props.element}>
       <ElementChild {...props} />
     </ElementBoundary>
   );
-}
+});
