@@ -1,13 +1,5 @@
-import { useCallback, useRef } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useAppGraph } from '../../app_scope';
 import { CommonMethods } from '../../common_files/common_methods';
@@ -25,7 +17,7 @@ import { ShimmerLoading } from '../common/shimmer_loading';
 import { SingleSellerListItem } from './components/single_seller_list_item';
 import { SellerProfileArgs } from './seller_profile_args';
 import { sellerListFields } from './seller_requests';
-import { useSellerPaging } from './use_seller_paging';
+import { useSellerListEvents, useSellerPaging } from './use_seller_paging';
 
 const text = (key: string) => CommonMethods.getStringFromKey(key);
 const shimmer = new ShimmerLoading('#EEEEEE');
@@ -36,7 +28,6 @@ export function SellerListingScreen() {
   const sellers = useWatch(graph.sellerProvider);
   const gate = useBusyGate();
   const retryGate = useBusyGate();
-  const viewportHeight = useRef(0);
   const paging = useSellerPaging({
     load: (page) => graph.sellerProvider.callGetSellersAPI(sellerListFields(page), String(page)),
     isLastPage: () => graph.sellerProvider.sellersLastPage,
@@ -62,23 +53,7 @@ export function SellerListingScreen() {
       }),
     );
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    pull.onScrollOffset(contentOffset.y);
-    const step = paging.onScroll({
-      offset: contentOffset.y,
-      contentHeight: contentSize.height,
-      viewportHeight: layoutMeasurement.height,
-    });
-    if (step) fireAndForget(step);
-  };
-  const onLayout = (event: LayoutChangeEvent) => {
-    viewportHeight.current = event.nativeEvent.layout.height;
-  };
-  const onContentSizeChange = (_: number, height: number) => {
-    const step = paging.onMeasured(height, viewportHeight.current, sellers.sellers.length);
-    if (step) fireAndForget(step);
-  };
+  const listEvents = useSellerListEvents(paging, pull, sellers.sellers.length);
 
   const empty = sellers.sellersLoading ? (
     shimmer.buildShimmerSellerList()
@@ -110,10 +85,8 @@ export function SellerListingScreen() {
           ListEmptyComponent={empty}
           contentContainerStyle={styles.fill}
           alwaysBounceVertical
-          onScroll={onScroll}
           scrollEventThrottle={16}
-          onLayout={onLayout}
-          onContentSizeChange={onContentSizeChange}
+          {...listEvents}
           {...pull.listProps}
         />
         {pull.indicator}

@@ -1,16 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppGraph } from '../../app_scope';
@@ -38,7 +28,7 @@ import type { SellerProfileArgs } from './seller_profile_args';
 import { ALL_CATEGORIES, DEFAULT_SELLER_SORT, sellerProductsFields } from './seller_requests';
 import { SellerReviewArgs } from './seller_review_args';
 import { SellerWriteReviewArgs } from './seller_write_review_args';
-import { useSellerPaging } from './use_seller_paging';
+import { useSellerListEvents, useSellerPaging } from './use_seller_paging';
 
 const SPACING = 3;
 const text = (key: string) => CommonMethods.getStringFromKey(key);
@@ -52,7 +42,6 @@ export function SellerProfileScreen({ args }: { args: SellerProfileArgs }) {
   const { width, height } = useWindowDimensions();
   // The sort key and category in force; the filter dialog works on copies of them.
   const [filters] = useState(() => ({ sortBy: DEFAULT_SELLER_SORT, filterCategoryId: ALL_CATEGORIES }));
-  const viewportHeight = useRef(0);
   const filterGate = useBusyGate();
   const menuGate = useBusyGate();
   const retryGate = useBusyGate();
@@ -124,23 +113,7 @@ export function SellerProfileScreen({ args }: { args: SellerProfileArgs }) {
     );
   };
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    pull.onScrollOffset(contentOffset.y);
-    const step = paging.onScroll({
-      offset: contentOffset.y,
-      contentHeight: contentSize.height,
-      viewportHeight: layoutMeasurement.height,
-    });
-    if (step) fireAndForget(step);
-  };
-  const onLayout = (event: LayoutChangeEvent) => {
-    viewportHeight.current = event.nativeEvent.layout.height;
-  };
-  const onContentSizeChange = (_: number, contentHeight: number) => {
-    const step = paging.onMeasured(contentHeight, viewportHeight.current, seller.sellerProducts.length);
-    if (step) fireAndForget(step);
-  };
+  const listEvents = useSellerListEvents(paging, pull, seller.sellerProducts.length);
 
   const aspect = cellAspectRatio(CommonEntities.showAddToCartButton);
   const cellWidth = (width - SPACING) / 2;
@@ -189,10 +162,8 @@ export function SellerProfileScreen({ args }: { args: SellerProfileArgs }) {
           ListEmptyComponent={empty}
           contentContainerStyle={styles.fill}
           alwaysBounceVertical
-          onScroll={onScroll}
           scrollEventThrottle={16}
-          onLayout={onLayout}
-          onContentSizeChange={onContentSizeChange}
+          {...listEvents}
           {...pull.listProps}
         />
         {pull.indicator}

@@ -1,13 +1,5 @@
-import { useCallback, useRef } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppGraph } from '../../app_scope';
@@ -24,7 +16,7 @@ import { SingleReviewListView } from '../product/reviews/single_review_list_view
 import { SellerHeader } from './components/seller_header';
 import type { SellerReviewArgs } from './seller_review_args';
 import { sellerReviewsFields } from './seller_requests';
-import { useSellerPaging } from './use_seller_paging';
+import { useSellerListEvents, useSellerPaging } from './use_seller_paging';
 
 const text = (key: string) => CommonMethods.getStringFromKey(key);
 const shimmer = new ShimmerLoading('#EEEEEE');
@@ -34,7 +26,6 @@ export function SellerViewReviewScreen({ args }: { args: SellerReviewArgs }) {
   const graph = useAppGraph();
   const seller = useWatch(graph.sellerProvider);
   const insets = useSafeAreaInsets();
-  const viewportHeight = useRef(0);
   const retryGate = useBusyGate();
   const paging = useSellerPaging({
     load: (page) =>
@@ -48,23 +39,7 @@ export function SellerViewReviewScreen({ args }: { args: SellerReviewArgs }) {
 
   const pull = usePullToRefresh(useCallback(() => paging.reloadOnline(), [paging]));
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    pull.onScrollOffset(contentOffset.y);
-    const step = paging.onScroll({
-      offset: contentOffset.y,
-      contentHeight: contentSize.height,
-      viewportHeight: layoutMeasurement.height,
-    });
-    if (step) fireAndForget(step);
-  };
-  const onLayout = (event: LayoutChangeEvent) => {
-    viewportHeight.current = event.nativeEvent.layout.height;
-  };
-  const onContentSizeChange = (_: number, height: number) => {
-    const step = paging.onMeasured(height, viewportHeight.current, seller.sellerReviews.length);
-    if (step) fireAndForget(step);
-  };
+  const listEvents = useSellerListEvents(paging, pull, seller.sellerReviews.length);
 
   if (seller.sellerReviewData === null) {
     return (
@@ -106,10 +81,8 @@ export function SellerViewReviewScreen({ args }: { args: SellerReviewArgs }) {
           ListEmptyComponent={empty}
           contentContainerStyle={styles.fill}
           alwaysBounceVertical
-          onScroll={onScroll}
           scrollEventThrottle={16}
-          onLayout={onLayout}
-          onContentSizeChange={onContentSizeChange}
+          {...listEvents}
           {...pull.listProps}
         />
         {pull.indicator}

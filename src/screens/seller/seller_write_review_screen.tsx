@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,8 +13,8 @@ import { usePageId } from '../../navigation/page_navigator';
 import { showNoInternetToast } from '../category/category_listing';
 import { useBusyGate } from '../common/busy_gate';
 import { GlobalWidget } from '../common/global_widget';
-import { RatingFormField } from '../product/reviews/rating_form_field';
 import { Form, FormKey, TextEditingController } from '../product/reviews/review_form';
+import { ReviewFormFields } from '../product/reviews/review_form_fields';
 import { SellerHeader } from './components/seller_header';
 import { saveSellerReviewFields } from './seller_requests';
 import type { SellerWriteReviewArgs } from './seller_write_review_args';
@@ -71,31 +70,12 @@ export function SellerWriteReviewScreen({ args }: { args: SellerWriteReviewArgs 
       <Form formKey={formKey}>
         <View style={styles.form}>
           <ScrollView style={styles.fields} keyboardShouldPersistTaps="handled">
-            <View style={styles.stars}>
-              {[1, 2, 3, 4, 5].map((index) => (
-                <Pressable
-                  key={index}
-                  testID={`rating_star_${index}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={`${index} star`}
-                  accessibilityState={{ selected: rating >= index }}
-                  onPress={() => setRating(index)}
-                >
-                  <MaterialIcons
-                    name={rating >= index ? 'star' : 'star-border'}
-                    size={54}
-                    color={starColor}
-                  />
-                </Pressable>
-              ))}
-            </View>
-            <View style={styles.gap30} />
-            <RatingFormField controller={nameController} label={text('app_text_name')} inputType="text" />
-            <View style={styles.gap20} />
-            <RatingFormField
-              controller={commentController}
-              label={text('app_text_enter_your_comment')}
-              inputType="multiline"
+            <ReviewFormFields
+              rating={rating}
+              onRate={setRating}
+              starColor={starColor}
+              nameController={nameController}
+              commentController={commentController}
             />
           </ScrollView>
           {GlobalWidget.commonButton(text('app_text_add_review'), () => fireAndForget(submit))}
@@ -109,7 +89,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   form: { flex: 1, padding: 20 },
   fields: { flex: 1 },
-  stars: { flexDirection: 'row' },
-  gap30: { height: 30 },
-  gap20: { height: 20 },
 });

@@ -1,7 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useReducer, useRef, useState } from 'react';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { fireAndForget } from '../../lib/fire_and_forget';
+import type { PullToRefresh } from '../common/pull_to_refresh_types';
 import { SellerPaging } from './seller_paging';
 
 interface SellerPagingOptions {
@@ -40,4 +42,31 @@ export function useSellerPaging(options: SellerPagingOptions): SellerPaging {
     if (cameBack && owners && owners.held() !== owners.own()) fireAndForget(paging.reload());
   }, [focused, paging, owners]);
   return paging;
+}
+
+/**
+ * What a seller list spreads on itself: its scroll position to the pull and the paging, and its
+ * sizes so that a first page too short to scroll still asks for the next one.
+ */
+export function useSellerListEvents(paging: SellerPaging, pull: PullToRefresh, entries: number) {
+  const viewportHeight = useRef(0);
+  return {
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      pull.onScrollOffset(contentOffset.y);
+      const step = paging.onScroll({
+        offset: contentOffset.y,
+        contentHeight: contentSize.height,
+        viewportHeight: layoutMeasurement.height,
+      });
+      if (step) fireAndForget(step);
+    },
+    onLayout: (event: LayoutChangeEvent) => {
+      viewportHeight.current = event.nativeEvent.layout.height;
+    },
+    onContentSizeChange: (_: number, height: number) => {
+      const step = paging.onMeasured(height, viewportHeight.current, entries);
+      if (step) fireAndForget(step);
+    },
+  };
 }
