@@ -13,6 +13,13 @@ describe('withoutTopLevelMember', () => {
       '{"a":{"session_data":"x"}}',
     ],
     ['absent', '{"a":1.0,"b":"x"}', '{"a":1.0,"b":"x"}'],
+    [
+      'followed by members copied unwalked, one of them holding it deeper',
+      '{"session_data":"s1","a":[1.0,{"session_data":"x"}],"b":"\\u00e9"}',
+      '{"a":[1.0,{"session_data":"x"}],"b":"\\u00e9"}',
+    ],
+    ['escaped after a plain one', '{"session_data":"s1","a":2,"\\u0073ession_data":"s2"}', '{"a":2}'],
+    ['only deeper down', '{"a":{"session_data":"x"},"b":2}', '{"a":{"session_data":"x"},"b":2}'],
     ['a list, which has no members', '[{"session_data":"s1"}]', '[{"session_data":"s1"}]'],
     [
       'a value holding braces and quotes',

@@ -36,6 +36,11 @@ export function endOfValue(text: string, start: number): number {
   return i;
 }
 
+/** A \u escape of a character below U+0080, the only other spelling of a key's letters: "\u0073" for "s". */
+const ASCII_ESCAPE = /\\u00[0-7]/i;
+/** Printable ASCII without quote or backslash: spelt in JSON as itself unless escaped. */
+const PLAIN_KEY = /^[\x20\x21\x23-\x5b\x5d-\x7e]*$/;
+
 export function skipSpace(text: string, from: number): number {
   let i = from;
   for (;;) {
@@ -50,6 +55,11 @@ export function skipSpace(text: string, from: number): number {
  * byte for byte. A text that is not an object, or that does not read as expected, comes back as it was.
  */
 export function withoutTopLevelMember(text: string, key: string): string {
+  // Without escapes of ASCII characters the key can only stand as its plain spelling, so members
+  // after its last appearance are copied as they are instead of walked: replies run to megabytes.
+  const plainKey = PLAIN_KEY.test(key) && !ASCII_ESCAPE.test(text);
+  const lastAppearance = plainKey ? text.lastIndexOf(`"${key}"`) : text.length;
+  if (lastAppearance < 0) return text;
   let i = skipSpace(text, 0);
   if (text.charAt(i) !== '{') return text;
   i = skipSpace(text, i + 1);
@@ -57,6 +67,7 @@ export function withoutTopLevelMember(text: string, key: string): string {
   let kept = 0;
   let removed = false;
   while (text.charAt(i) === '"') {
+    if (i > lastAppearance) return removed ? out + (kept > 0 ? ',' : '') + text.slice(i) : text;
     const keyEnd = stringEnd(text, i + 1);
     if (keyEnd < 0) return text;
     const colon = skipSpace(text, keyEnd + 1);

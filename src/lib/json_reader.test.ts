@@ -316,3 +316,18 @@ describe('readJson reading ways agree', () => {
     expect(byPlaces === null ? null : shape(byPlaces)).toBe(placeable ? expected : null);
   });
 });
+
+describe('readJson finds every kept number wherever JSON lets it stand', () => {
+  it.each([
+    '{"a" :\n 1.0}',
+    '[ 2.50 ]',
+    '{"a":[1,\t1e3]}',
+    '{"a":[1,\r\n-1E+3]}',
+    '{"id":12345678901234567}',
+    ' -0.5',
+    '3.0',
+    '{"price":"$1.99","rating":4.50}',
+  ])('%j', (text) => {
+    expect(readJson(text)).toEqual(readersForTests.own(text));
+  });
+});

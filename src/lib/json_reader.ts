@@ -7,8 +7,9 @@
 import { JsonBigInteger, JsonReal, type JsonValue } from './json_values';
 
 export function readJson(text: string): JsonValue {
-  // Most replies hold no such number; the cheaper scan settles that before places are tracked.
-  if (keptOffsets(text, true) === null) return parseNatively(text);
+  // Most replies hold no such number: a native search rules most of them out, the cheaper scan
+  // settles the rest before places are tracked.
+  if (!mayHoldKeptNumber(text) || keptOffsets(text, true) === null) return parseNatively(text);
   const places = scanPlaces(text);
   if (places !== null) {
     const placed = parseAndPlace(text, places);
@@ -19,9 +20,21 @@ export function readJson(text: string): JsonValue {
   return parseWithMarkers(text, kept);
 }
 
+/**
+ * In JSON a number stands alone or after a colon, comma or bracket: where no such place is followed
+ * by a fraction, an exponent or 16 digits, no number needs keeping. Strings may match too, which
+ * only costs the full scan.
+ */
+const KEPT_AFTER_PUNCTUATION = /[:,[][ \t\n\r]*-?[0-9]+(?:[.eE]|[0-9]{15})/;
+const BARE_NUMBER = /^[ \t\n\r]*[-0-9]/;
+
+function mayHoldKeptNumber(text: string): boolean {
+  return KEPT_AFTER_PUNCTUATION.test(text) || BARE_NUMBER.test(text);
+}
+
 /** Whether the text holds a number whose lexeme the native parser would lose. */
 export function needsOwnReader(text: string): boolean {
-  return keptOffsets(text, true) !== null;
+  return mayHoldKeptNumber(text) && keptOffsets(text, true) !== null;
 }
 
 /** Each way of reading a text that holds kept numbers, so that tests can hold them to one another. */
