@@ -1,7 +1,8 @@
 /** A customer on product pages: pictures and the slider, options and add to cart, reviews, downloads, offline. */
 import type { Locator, Page } from 'playwright-core';
 
-import { closeSession, control, openSession, origin, type Session } from './support';
+import { byTestId, homeCard, startOnHome, toastText } from './home_steps';
+import { closeSession, control, type Session } from './support';
 
 let session: Session | undefined;
 
@@ -9,32 +10,6 @@ afterEach(async () => {
   await closeSession(session, expect.getState().currentTestName ?? 'product');
   session = undefined;
 });
-
-const byTestId = (id: string) => `[data-testid="${id}"]`;
-const HOME = byTestId('tab_page_0');
-
-async function startApp(): Promise<Session> {
-  const s = await openSession();
-  await s.page.goto(`${origin()}/`);
-  await s.page.locator(byTestId('btm_app_bar')).waitFor({ state: 'visible', timeout: 20000 });
-  await s.page.locator(`${HOME} ${byTestId('home_elements')}`).waitFor({ state: 'visible', timeout: 20000 });
-  return s;
-}
-
-/** Scrolls the home list until the grid's card of `productId` is drawn. */
-async function homeCard(page: Page, productId: string): Promise<Locator> {
-  const card = page
-    .locator(`${HOME} ${byTestId('element_products_grid')} ${byTestId(`product_card_${productId}`)}`)
-    .first();
-  const list = page.locator(`${HOME} ${byTestId('home_elements')}`);
-  for (let step = 0; step < 60 && (await card.count()) === 0; step++) {
-    await list.hover();
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(50);
-  }
-  await card.scrollIntoViewIfNeeded();
-  return card;
-}
 
 /** The product page on top: the last one drawn and visible. */
 const productPage = (page: Page) => page.locator(`${byTestId('product_scroll')}:visible`).last();
@@ -45,13 +20,6 @@ async function openFromHome(page: Page, productId: string, name: string): Promis
   const shown = productPage(page);
   await shown.getByText(name, { exact: true }).first().waitFor({ state: 'visible', timeout: 15000 });
   return shown;
-}
-
-/** The toast's message, without its close action. */
-async function toastText(page: Page): Promise<string> {
-  const toast = page.locator(byTestId('toast')).last();
-  await toast.waitFor({ state: 'visible', timeout: 10000 });
-  return (await toast.innerText()).replace(/\s*Close$/, '');
 }
 
 async function scrollPageTo(page: Page, target: Locator): Promise<void> {
@@ -78,7 +46,7 @@ async function chooseOption(page: Page, box: string, value: string): Promise<voi
 
 describe('the product page in the browser', () => {
   it('opens from a home card, swipes its pictures and opens them full screen', async () => {
-    session = await startApp();
+    session = await startOnHome();
     const { page } = session;
     const product = await openFromHome(page, '1', 'Linen shirt');
     expect(await product.locator(byTestId('dot')).count()).toBe(1);
@@ -131,7 +99,7 @@ describe('the product page in the browser', () => {
   });
 
   it('adds the chosen combination to the cart, and refuses a sold-out one', async () => {
-    session = await startApp();
+    session = await startOnHome();
     const { page } = session;
     const product = await openFromHome(page, '1', 'Linen shirt');
     await chooseOption(page, 'option_box_10', 'M');
@@ -158,7 +126,7 @@ describe('the product page in the browser', () => {
   });
 
   it('reads every review and writes one', async () => {
-    session = await startApp();
+    session = await startOnHome();
     const { page } = session;
     const product = await openFromHome(page, '2', 'Dotted notebook A5');
     const block = product.locator(byTestId('reviews_block'));
@@ -190,7 +158,7 @@ describe('the product page in the browser', () => {
   });
 
   it('downloads an attachment through the browser and says so', async () => {
-    session = await startApp();
+    session = await startOnHome();
     const { page } = session;
     const product = await openFromHome(page, '2', 'Dotted notebook A5');
     const block = product.locator(byTestId('attachments_block'));
@@ -204,7 +172,7 @@ describe('the product page in the browser', () => {
   });
 
   it('offers a retry after a failed first load', async () => {
-    session = await startApp();
+    session = await startOnHome();
     const { page } = session;
     const product = await openFromHome(page, '1', 'Linen shirt');
     const accessory = product.locator(byTestId('product_card_22'));
@@ -218,7 +186,7 @@ describe('the product page in the browser', () => {
   });
 
   it('offline, opens only a product’s own last page, never another product', async () => {
-    session = await startApp();
+    session = await startOnHome();
     const { page, context } = session;
     await openFromHome(page, '2', 'Dotted notebook A5');
     await page
