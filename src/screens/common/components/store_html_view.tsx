@@ -1,6 +1,6 @@
 import { Component, useMemo, type ReactNode } from 'react';
 import { Text, View, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
-import RenderHtml, { type MixedStyleDeclaration } from 'react-native-render-html';
+import RenderHtml, { type Document, type MixedStyleDeclaration } from 'react-native-render-html';
 
 import { errorText } from '../../../lib/error_text';
 import { debugPrint } from '../../../lib/logger';
@@ -37,30 +37,44 @@ export function StoreHtmlView({
   const { width } = useWindowDimensions();
   const document = useMemo(() => parseStoreHtml(html), [html]);
   const tooDeep = useMemo(() => htmlDepth(document) > MAX_HTML_DEPTH, [document]);
-  const plain = <Text style={baseStyle as StyleProp<TextStyle>}>{htmlPlainText(document)}</Text>;
+  // New objects on every draw would make the renderer build its tree again.
+  const source = useMemo(() => ({ dom: document }), [document]);
+  const renderersProps = useMemo(
+    () => ({
+      a: {
+        onPress: (_event: unknown, href: string) => {
+          if (outsideLinkKind(href) === 'none') {
+            debugPrint(`Link not opened: ${href}`);
+            return;
+          }
+          urlOpener.open(href).catch((error: unknown) => debugPrint(errorText(error)));
+        },
+      },
+    }),
+    [urlOpener],
+  );
+  const plain = <PlainHtmlText document={document} style={baseStyle as StyleProp<TextStyle>} />;
   if (tooDeep) return <View testID={testID}>{plain}</View>;
-
-  const onLinkPress = (_event: unknown, href: string) => {
-    if (outsideLinkKind(href) === 'none') {
-      debugPrint(`Link not opened: ${href}`);
-      return;
-    }
-    urlOpener.open(href).catch((error: unknown) => debugPrint(errorText(error)));
-  };
 
   return (
     <View testID={testID}>
       <HtmlErrorBoundary fallback={plain} key={html}>
         <RenderHtml
           contentWidth={contentWidth ?? width}
-          source={{ dom: document }}
+          source={source}
           baseStyle={baseStyle}
           ignoredDomTags={IGNORED_TAGS}
-          renderersProps={{ a: { onPress: onLinkPress } }}
+          renderersProps={renderersProps}
         />
       </HtmlErrorBoundary>
     </View>
   );
+}
+
+/** The HTML's text without markup, read only when it is shown. */
+function PlainHtmlText({ document, style }: { document: Document; style: StyleProp<TextStyle> }) {
+  const text = useMemo(() => htmlPlainText(document), [document]);
+  return <Text style={style}>{text}</Text>;
 }
 
 class HtmlErrorBoundary extends Component<{ fallback: ReactNode; children: ReactNode }, { failed: boolean }> {
