@@ -45,10 +45,19 @@ async function addFromHome(page: Page, productId: string): Promise<void> {
 }
 
 /** The toast's message, without its close action. */
-async function toastText(page: Page): Promise<string> {
-  const toast = page.locator(byTestId('toast')).last();
-  await toast.waitFor({ state: 'visible', timeout: 10000 });
-  return (await toast.innerText()).replace(/\s*Close$/, '');
+/** Waits for a toast with this text: toasts queue, so earlier ones may still be showing. */
+async function expectToast(page: Page, text: string): Promise<void> {
+  const shown = async () => {
+    const toasts = await page.locator(byTestId('toast')).allInnerTexts();
+    return toasts.map((toast) => toast.replace(/\s*Close$/, ''));
+  };
+  const deadline = Date.now() + 15000;
+  let seen = await shown();
+  while (!seen.includes(text) && Date.now() < deadline) {
+    await page.waitForTimeout(100);
+    seen = await shown();
+  }
+  expect(seen).toContain(text);
 }
 
 type Recorded = { fields: [string, string][] };
@@ -91,7 +100,7 @@ describe('the shopping bag in the browser', () => {
     const field = bag.locator(byTestId('voucher_field'));
     await field.fill('SPRING24');
     await bag.getByRole('button', { name: 'Apply' }).click();
-    expect(await toastText(page)).toBe('This voucher has expired.\nIt was valid until 31 May 2024.');
+    await expectToast(page, 'This voucher has expired.\nIt was valid until 31 May 2024.');
     await field.fill('WELCOME10');
     await bag.getByRole('button', { name: 'Apply' }).click();
     await bag.locator(byTestId('voucher_clear')).waitFor({ state: 'visible', timeout: 10000 });
