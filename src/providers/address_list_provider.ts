@@ -10,6 +10,8 @@ import type { ShippingAddressModel } from '../model/address/shipping_address_mod
 export class AddressListProvider extends ChangeNotifier {
   addresses: ShippingAddressModel[] = [];
   isLoading = false;
+  /** The latest load brought no list: with none shown, the page offers a retry instead of "no addresses". */
+  loadFailed = false;
 
   private started = false;
   private disposed = false;
@@ -41,8 +43,10 @@ export class AddressListProvider extends ChangeNotifier {
       const result = await this.services.prestashop.appGetCustomerAddress({ email: CommonEntities.email });
       // A failed load keeps the addresses already shown.
       if (result.ok && !this.disposed) this.addresses = result.value.shippingAddress;
+      this.loadFailed = !result.ok;
     } catch (error) {
       debugPrint(errorText(error));
+      this.loadFailed = true;
     }
     if (this.disposed) return;
     this.isLoading = false;

@@ -17,6 +17,8 @@ const TEXTS: [string, string][] = [
   ['app_text_no_shipping_address', 'No addresses yet'],
   ['app_text_msg_add_address', 'Add one below'],
   ['app_text_update_address', 'Edit'],
+  ['app_text_error', 'Something failed'],
+  ['app_text_retry', 'Retry'],
 ];
 
 /** The address book over a first page; the form page answers with what the test hands it. */
@@ -87,11 +89,42 @@ describe('the address book', () => {
     expect(screen.getByRole('button', { name: 'Add a new address' })).toBeOnTheScreen();
   });
 
-  it('shows the empty text after an empty list or a failed request, without a toast', async () => {
+  it('shows the empty text after an empty list, without a toast', async () => {
     const test = await openList(false);
-    await act(() => test.transport.next(ROUTE).noReply());
+    await act(() =>
+      test.transport.next(ROUTE).reply({ ...(fixture(ROUTE) as JsonObject), shipping_address: [] }),
+    );
     expect(screen.getByText('No addresses yet\nAdd one below')).toBeOnTheScreen();
     expect(toastMessages()).toEqual([]);
+  });
+
+  it('shows the error with a retry after a failed first load, never "no addresses"', async () => {
+    const test = await openList(false);
+    await act(() => test.transport.next(ROUTE).noReply());
+    expect(screen.queryByText('No addresses yet\nAdd one below')).toBeNull();
+    expect(screen.getByText('Something failed')).toBeOnTheScreen();
+    expect(toastMessages()).toEqual([]);
+    const retry = screen.getByRole('button', { name: 'Retry' });
+    fireEvent.press(retry);
+    fireEvent.press(retry);
+    await settle();
+    expect(test.transport.next(ROUTE).fields).toEqual({ email: 'mira@example.com' });
+    await act(() => test.transport.next(ROUTE).reply(fixture(ROUTE)));
+    expect(screen.getByTestId('address_row_14')).toBeOnTheScreen();
+    expect(test.transport.sent).toHaveLength(2);
+  });
+
+  it('keeps the rows it shows when a reload fails', async () => {
+    const test = await openList(false);
+    await act(() => test.transport.next(ROUTE).reply(fixture(ROUTE)));
+    fireEvent.press(screen.getByRole('button', { name: 'Add a new address' }));
+    await settle();
+    test.formResult.value = true;
+    fireEvent.press(screen.getByRole('button', { name: 'close form' }));
+    await settle();
+    await act(() => test.transport.next(ROUTE).noReply());
+    expect(screen.getByTestId('address_row_14')).toBeOnTheScreen();
+    expect(screen.queryByText('Something failed')).toBeNull();
   });
 
   it('does nothing for a row tap outside checkout, and edits in account mode from the icon', async () => {

@@ -60,6 +60,14 @@ export function AddressListScreen({ isFromCheckout }: { isFromCheckout: boolean 
     );
   };
 
+  const retry = () =>
+    fireAndForget(
+      gate.run(async () => {
+        if (!(await CommonMethods.checkIfOffline())) return noInternet();
+        await holder.callAPIToAddressList();
+      }),
+    );
+
   const content = () => {
     if (list.addresses.length > 0 && !list.isLoading) {
       return (
@@ -75,6 +83,14 @@ export function AddressListScreen({ isFromCheckout }: { isFromCheckout: boolean 
           ))}
           <View style={styles.end} />
         </ScrollView>
+      );
+    }
+    if (!list.isLoading && list.loadFailed) {
+      return (
+        <View testID="address_list_failed" style={styles.centered}>
+          <Text style={styles.error}>{text('app_text_error')}</Text>
+          <View style={styles.retry}>{GlobalWidget.commonButton(text('app_text_retry'), retry)}</View>
+        </View>
       );
     }
     if (!list.isLoading) {
@@ -109,6 +125,8 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   empty: { color: 'grey', textAlign: 'center', fontSize: 15 },
+  error: { color: '#616161', textAlign: 'center' },
+  retry: { marginTop: 16, alignSelf: 'stretch' },
   end: { height: 100 },
   button: { padding: 10 },
 });
