@@ -82,6 +82,26 @@ describe('the wishlist page', () => {
     expect(opened).toEqual([{ name: 'signup_screen', argument: 'login' }]);
   });
 
+  it('asks again, once, for the customer who logs in from the guest view', async () => {
+    const { transport, graph } = renderWishlist(false);
+    await settle();
+    expect(transport.next(ROUTE).fields).toEqual({ email: '' });
+    await act(() => transport.next(ROUTE).reply(fixture(ROUTE, 'empty')));
+    await act(async () => {
+      CommonEntities.email = 'mira@example.com';
+      graph.authProvider.isCustomerLogin = true;
+    });
+    await settle();
+    expect(transport.sent).toHaveLength(2);
+    expect(transport.next(ROUTE).fields).toEqual({ email: 'mira@example.com' });
+    await act(() => transport.next(ROUTE).reply(fixture(ROUTE)));
+    expect(screen.getAllByTestId(/^product_card_/)).toHaveLength(2);
+    // Other notifications of the signed-in customer ask nothing more.
+    await act(async () => graph.authProvider.notifyListeners());
+    await settle();
+    expect(transport.sent).toHaveLength(2);
+  });
+
   it("a guest's login button opens the login page with no argument", async () => {
     const { opened, transport } = renderWishlist(false);
     await settle();

@@ -44,7 +44,12 @@ export function WishlistScreen() {
   const retryGate = useBusyGate();
   const started = useRef(false);
 
-  const callWishlistFetchAPI = () => wishlist.callWishlistAPI({ email: CommonEntities.email });
+  // Whether the latest request was a signed-in customer's; null before the first one.
+  const askedSignedIn = useRef<boolean | null>(null);
+  const callWishlistFetchAPI = () => {
+    askedSignedIn.current = graph.authProvider.isCustomerLogin;
+    return wishlist.callWishlistAPI({ email: CommonEntities.email });
+  };
 
   // Once per opening, after the first frame, signed in or not.
   useEffect(() => {
@@ -53,6 +58,12 @@ export function WishlistScreen() {
     setTimeout(() => fireAndForget(callWishlistFetchAPI), 0);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // A guest who logs in from this page would otherwise see the guest's empty reply as their wishlist.
+  useEffect(() => {
+    if (auth.isCustomerLogin && askedSignedIn.current === false) fireAndForget(callWishlistFetchAPI);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [auth.isCustomerLogin]);
 
   // Held until the opened page closes: a second tap opens nothing more.
   const open = (name: string, argument?: unknown) =>
