@@ -198,7 +198,7 @@ describe('the address form', () => {
     expect(screen.getByLabelText('City *')).toHaveDisplayValue('Portsmouth');
   });
 
-  it('says nothing when a save brings no reply, and lets the customer save again', async () => {
+  it('says the save failed when it brings no reply, keeps the entries and lets the customer save again', async () => {
     const test = await openForm();
     await answerForm(test);
     fillRequired();
@@ -206,7 +206,12 @@ describe('the address form', () => {
     await settle();
     await act(() => saves(test)[0]!.noReply());
     await settle();
-    expect([toastMessages(), dialogShowing(), test.result.settled]).toEqual([[], false, false]);
+    expect([toastMessages(), dialogShowing(), test.result.settled]).toEqual([
+      ['Something went wrong'],
+      false,
+      false,
+    ]);
+    expect(screen.getByLabelText('City *')).toHaveDisplayValue('Portsmouth');
     save();
     await settle();
     expect(saves(test)).toHaveLength(2);

@@ -123,7 +123,8 @@ export function AddAddressFormScreen({ args }: { args: AddAddressScreenArgs }) {
     }
     await dialog.closed;
     const reply = stored ? holder.saveAddressResponse : null;
-    if (reply === null) return;
+    // The entries stay for another try; the customer is told this save did not go through.
+    if (reply === null) return toast('app_text_error');
     const response = reply.shippingAddressResponse;
     CommonMethods.showToast(saveMessageText(response.message));
     if (response.status !== 'success') return;
