@@ -48,7 +48,8 @@ export function SellerMenuButton({
       >
         <MaterialIcons name="more-vert" size={30} color="#ffffff" />
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+      {/* Gone at once: a page opened from the menu must not show it fading over the page. */}
+      <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
         <Pressable
           testID="seller_menu_barrier"
           style={StyleSheet.absoluteFill}
