@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import {
   Keyboard,
   Platform,
@@ -90,11 +90,6 @@ const LIGHT_GREY = '#F8F8F8';
 function htmlPage(body: string): string {
   return `<html><body style="color:black;">${body}</body></html>`;
 }
-
-// Drawn again only when its text or width changes: the page redraws on every scroll step.
-const ProductHtml = memo(function ProductHtml({ body, width }: { body: string; width: number }) {
-  return <StoreHtmlView html={htmlPage(body)} contentWidth={width} />;
-});
 
 /** The product page: pictures, details, options, add to cart and everything below them. */
 export function ProductScreen({
@@ -486,7 +481,7 @@ function LoadedProductPage({
       </View>
       {product.shortDescription !== '' && (
         <View style={styles.html}>
-          <ProductHtml body={product.shortDescription} width={width - 20} />
+          <StoreHtmlView html={htmlPage(product.shortDescription)} contentWidth={width - 20} />
         </View>
       )}
       {product.options.map((option) => (
@@ -502,7 +497,7 @@ function LoadedProductPage({
       <View style={styles.gap10} />
       {product.description !== '' && (
         <ExpandingPanel title={text('app_text_description')} initiallyOpen>
-          <ProductHtml body={product.description} width={width - 40} />
+          <StoreHtmlView html={htmlPage(product.description)} contentWidth={width - 40} />
         </ExpandingPanel>
       )}
       {product.productInfo.length > 0 && (

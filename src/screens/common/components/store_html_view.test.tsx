@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import * as RenderHtmlModule from 'react-native-render-html';
 
 import { captureDebugPrints } from '../../../lib/logger';
+import { expectConsoleOutput } from '../../../test_support/console_guard';
 import { FakeUrlOpener } from '../../../platform/open_url/fake';
 import { MAX_HTML_DEPTH, htmlPlainText, parseStoreHtml } from './store_html_text';
 import { StoreHtmlView } from './store_html_view';
@@ -69,6 +70,29 @@ describe('StoreHtmlView', () => {
       expect(prints.lines.filter((line) => line.startsWith('Link not opened'))).toHaveLength(opens ? 0 : 1);
     } finally {
       prints.stop();
+    }
+  });
+
+  it('draws again quietly, keeping its tree, when a page redraws it with equal settings', () => {
+    const engines = jest.spyOn(RenderHtmlModule, 'default');
+    try {
+      const html = '<p>Terms <b>bold</b></p>';
+      const draw = () => (
+        <StoreHtmlView html={html} contentWidth={300} baseStyle={{ color: 'black', fontSize: 14 }} />
+      );
+      const { rerender } = render(draw());
+      // A scrolling page draws its children again many times a second, each time with new objects.
+      for (let i = 0; i < 5; i++) rerender(draw());
+      expect(screen.getByText('bold')).toBeOnTheScreen();
+      // The console guard fails the test on the renderer's "short periods of time" warning.
+      expect(engines).toHaveBeenCalledTimes(1);
+      // A real change does reach it (and, this soon after the first draw, the renderer says so).
+      const warned = expectConsoleOutput('warn', 'short periods of time');
+      rerender(<StoreHtmlView html={html} contentWidth={300} baseStyle={{ color: 'red', fontSize: 14 }} />);
+      expect(engines).toHaveBeenCalledTimes(2);
+      expect(warned.messages).toHaveLength(1);
+    } finally {
+      engines.mockRestore();
     }
   });
 

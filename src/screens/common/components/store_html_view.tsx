@@ -1,4 +1,4 @@
-import { Component, useMemo, type ReactNode } from 'react';
+import { Component, memo, useMemo, type ReactNode } from 'react';
 import { Text, View, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
 import RenderHtml, { type Document, type MixedStyleDeclaration } from 'react-native-render-html';
 
@@ -26,8 +26,11 @@ interface StoreHtmlViewProps {
  * The store's HTML (consent terms, descriptions, policies) drawn as native views: no scripts, links
  * only to the browser or to the phone's mail, phone and message apps, and never a crash: HTML nested
  * too deeply, or that the renderer fails on, shows as its plain text.
+ *
+ * A page that redraws it (on every scroll step, say) with the same text and settings, even as new
+ * objects, leaves it alone: each change of the renderer's settings makes it build its tree again.
  */
-export function StoreHtmlView({
+export const StoreHtmlView = memo(function StoreHtmlView({
   html,
   contentWidth,
   baseStyle,
@@ -69,6 +72,23 @@ export function StoreHtmlView({
       </HtmlErrorBoundary>
     </View>
   );
+}, sameHtmlProps);
+
+function sameHtmlProps(before: StoreHtmlViewProps, after: StoreHtmlViewProps): boolean {
+  return (
+    before.html === after.html &&
+    before.contentWidth === after.contentWidth &&
+    before.urlOpener === after.urlOpener &&
+    before.testID === after.testID &&
+    sameStyle(before.baseStyle, after.baseStyle)
+  );
+}
+
+function sameStyle(a: MixedStyleDeclaration | undefined, b: MixedStyleDeclaration | undefined): boolean {
+  if (a === b) return true;
+  if (a === undefined || b === undefined) return false;
+  const keys = Object.keys(a) as (keyof MixedStyleDeclaration)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
 }
 
 /** The HTML's text without markup, read only when it is shown. */
