@@ -20,12 +20,13 @@ const TEXTS: [string, string][] = [
   ['app_text_billing_details', 'Billing address'],
 ];
 
-function renderDetails() {
+function renderDetails(languageCode = 'en') {
   return renderFirstPage(() => <Text>first page</Text>, {
     pages: { order_details_screen: (id) => <OrderDetailsScreen orderId={id as string} /> },
-    before: () => {
+    before: (test) => {
       CommonEntities.appTranslations = new Map(TEXTS);
       CommonEntities.email = 'mira@example.com';
+      test.graph.homeProvider.locale = { languageCode };
     },
   });
 }
@@ -51,6 +52,15 @@ function replyFor(orderId: string, name: 'full' | 'plain' = 'full'): JsonObject 
 const topPage = () => screen.getAllByTestId('order_details_screen').at(-1)!;
 
 describe('the order details page', () => {
+  it('leads its values with a right-to-left mark in Arabic, so each colon sits beside its label', async () => {
+    const test = renderDetails('ar');
+    await open('1052');
+    await act(() => test.transport.next(ROUTE).reply(fixture(ROUTE)));
+    const page = within(topPage());
+    expect(page.getByText('\u200F: #XKBKNABJK')).toBeOnTheScreen();
+    expect(page.getByText('\u200F: 2')).toBeOnTheScreen();
+  });
+
   it('asks for its order at once and shows the whole order', async () => {
     const test = renderDetails();
     await open('1052');

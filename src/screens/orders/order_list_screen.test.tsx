@@ -162,6 +162,17 @@ describe('the order list', () => {
     );
   });
 
+  it.each([
+    ['en', ': Delivered'],
+    // Led by a right-to-left mark, so the colon sits beside the label, not at the far end.
+    ['ar', '\u200F: Delivered'],
+  ])('writes a row’s values in the %s page’s direction', async (languageCode, status) => {
+    await openList(fixture(ROUTE) as JsonObject, {
+      setUp: (test: TestGraph) => (test.graph.homeProvider.locale = { languageCode }),
+    });
+    expect(screen.getAllByText(status).length).toBeGreaterThan(0);
+  });
+
   it('opens an order once per tap, online only', async () => {
     const test = await openList();
     test.ports.connectivity.failure = new Error('offline');
