@@ -41,6 +41,13 @@ const ASCII_ESCAPE = /\\u00[0-7]/i;
 /** Printable ASCII without quote or backslash: spelt in JSON as itself unless escaped. */
 const PLAIN_KEY = /^[\x20\x21\x23-\x5b\x5d-\x7e]*$/;
 
+/** As String.prototype.lastIndexOf, by forward searches, which engines run several times faster. */
+function lastIndexOf(text: string, part: string): number {
+  let last = text.indexOf(part);
+  for (let next = last; next >= 0; next = text.indexOf(part, last + 1)) last = next;
+  return last;
+}
+
 export function skipSpace(text: string, from: number): number {
   let i = from;
   for (;;) {
@@ -58,7 +65,7 @@ export function withoutTopLevelMember(text: string, key: string): string {
   // Without escapes of ASCII characters the key can only stand as its plain spelling, so members
   // after its last appearance are copied as they are instead of walked: replies run to megabytes.
   const plainKey = PLAIN_KEY.test(key) && !ASCII_ESCAPE.test(text);
-  const lastAppearance = plainKey ? text.lastIndexOf(`"${key}"`) : text.length;
+  const lastAppearance = plainKey ? lastIndexOf(text, `"${key}"`) : text.length;
   if (lastAppearance < 0) return text;
   let i = skipSpace(text, 0);
   if (text.charAt(i) !== '{') return text;
