@@ -9,15 +9,15 @@ import type { Seller } from '../../model/seller/seller_list_data';
 import { navigationService } from '../../navigation/navigation_service';
 import { showNoInternetToast } from '../category/category_listing';
 import { LoadErrorView } from '../category/components/load_error_view';
-import { LoaderPicture } from '../category/components/loader_picture';
 import { useBusyGate } from '../common/busy_gate';
 import { GlobalWidget } from '../common/global_widget';
 import { usePullToRefresh } from '../common/pull_to_refresh';
 import { ShimmerLoading } from '../common/shimmer_loading';
+import { LoadingMoreStrip } from './components/loading_more_strip';
 import { SingleSellerListItem } from './components/single_seller_list_item';
 import { SellerProfileArgs } from './seller_profile_args';
 import { sellerListFields } from './seller_requests';
-import { useSellerListEvents, useSellerPaging } from './use_seller_paging';
+import { useSellerListProps, useSellerPaging } from './use_seller_paging';
 
 const text = (key: string) => CommonMethods.getStringFromKey(key);
 const shimmer = new ShimmerLoading('#EEEEEE');
@@ -53,7 +53,7 @@ export function SellerListingScreen() {
       }),
     );
 
-  const listEvents = useSellerListEvents(paging, pull, sellers.sellers.length);
+  const listProps = useSellerListProps(paging, pull, sellers.sellers.length);
 
   const empty = sellers.sellersLoading ? (
     shimmer.buildShimmerSellerList()
@@ -83,19 +83,11 @@ export function SellerListingScreen() {
           keyExtractor={(seller, index) => `${index}:${seller.sellerId}`}
           renderItem={({ item }) => <SingleSellerListItem seller={item} onOpen={() => open(item)} />}
           ListEmptyComponent={empty}
-          contentContainerStyle={styles.fill}
-          alwaysBounceVertical
-          scrollEventThrottle={16}
-          {...listEvents}
-          {...pull.listProps}
+          {...listProps}
         />
         {pull.indicator}
       </View>
-      {sellers.sellersLoadingMore ? (
-        <View testID="sellers_loading_more" style={styles.moreStrip}>
-          <LoaderPicture />
-        </View>
-      ) : null}
+      <LoadingMoreStrip shown={sellers.sellersLoadingMore} testID="sellers_loading_more" />
     </View>
   );
 }
@@ -103,7 +95,5 @@ export function SellerListingScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   body: { flex: 1 },
-  fill: { flexGrow: 1 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  moreStrip: { height: 50, alignItems: 'center', justifyContent: 'center' },
 });

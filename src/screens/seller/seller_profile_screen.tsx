@@ -15,12 +15,12 @@ import { listOwnerOf } from '../../providers/seller_provider';
 import { showNoInternetToast } from '../category/category_listing';
 import { cellAspectRatio } from '../category/category_screen';
 import { LoadErrorView } from '../category/components/load_error_view';
-import { LoaderPicture } from '../category/components/loader_picture';
 import { SingleCategoryProduct } from '../category/components/single_category_product';
 import { useBusyGate } from '../common/busy_gate';
 import { usePullToRefresh } from '../common/pull_to_refresh';
 import { ShimmerLoading } from '../common/shimmer_loading';
 import { openDialogForSellerFilters } from './components/seller_filter_dialog';
+import { LoadingMoreStrip } from './components/loading_more_strip';
 import { SellerHeader } from './components/seller_header';
 import { SellerMenuButton } from './components/seller_menu';
 import { showModalSheetPolicy } from './components/seller_policy_sheet';
@@ -28,7 +28,7 @@ import type { SellerProfileArgs } from './seller_profile_args';
 import { ALL_CATEGORIES, DEFAULT_SELLER_SORT, sellerProductsFields } from './seller_requests';
 import { SellerReviewArgs } from './seller_review_args';
 import { SellerWriteReviewArgs } from './seller_write_review_args';
-import { useSellerListEvents, useSellerPaging } from './use_seller_paging';
+import { useSellerListProps, useSellerPaging } from './use_seller_paging';
 
 const SPACING = 3;
 const text = (key: string) => CommonMethods.getStringFromKey(key);
@@ -113,7 +113,7 @@ export function SellerProfileScreen({ args }: { args: SellerProfileArgs }) {
     );
   };
 
-  const listEvents = useSellerListEvents(paging, pull, seller.sellerProducts.length);
+  const listProps = useSellerListProps(paging, pull, seller.sellerProducts.length);
 
   const aspect = cellAspectRatio(CommonEntities.showAddToCartButton);
   const cellWidth = (width - SPACING) / 2;
@@ -160,11 +160,7 @@ export function SellerProfileScreen({ args }: { args: SellerProfileArgs }) {
           }
           ItemSeparatorComponent={Separator}
           ListEmptyComponent={empty}
-          contentContainerStyle={styles.fill}
-          alwaysBounceVertical
-          scrollEventThrottle={16}
-          {...listEvents}
-          {...pull.listProps}
+          {...listProps}
         />
         {pull.indicator}
       </View>
@@ -174,11 +170,7 @@ export function SellerProfileScreen({ args }: { args: SellerProfileArgs }) {
   return (
     <View testID="seller_profile_screen" style={[styles.page, { paddingBottom: insets.bottom }]}>
       {body}
-      {seller.productsLoadingMore ? (
-        <View testID="seller_loading_more" style={styles.moreStrip}>
-          <LoaderPicture />
-        </View>
-      ) : null}
+      <LoadingMoreStrip shown={seller.productsLoadingMore} testID="seller_loading_more" />
       <Pressable
         testID="seller_filter"
         accessibilityRole="button"
@@ -203,10 +195,8 @@ const Separator = () => <View style={styles.separator} />;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   body: { flex: 1 },
-  fill: { flexGrow: 1 },
   separator: { height: SPACING },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  moreStrip: { height: 50, alignItems: 'center', justifyContent: 'center' },
   fab: {
     position: 'absolute',
     right: 16,

@@ -8,15 +8,15 @@ import { useWatch } from '../../lib/change_notifier';
 import { fireAndForget } from '../../lib/fire_and_forget';
 import { listOwnerOf } from '../../providers/seller_provider';
 import { LoadErrorView } from '../category/components/load_error_view';
-import { LoaderPicture } from '../category/components/loader_picture';
 import { useBusyGate } from '../common/busy_gate';
 import { usePullToRefresh } from '../common/pull_to_refresh';
 import { ShimmerLoading } from '../common/shimmer_loading';
 import { SingleReviewListView } from '../product/reviews/single_review_list_view';
+import { LoadingMoreStrip } from './components/loading_more_strip';
 import { SellerHeader } from './components/seller_header';
 import type { SellerReviewArgs } from './seller_review_args';
 import { sellerReviewsFields } from './seller_requests';
-import { useSellerListEvents, useSellerPaging } from './use_seller_paging';
+import { useSellerListProps, useSellerPaging } from './use_seller_paging';
 
 const text = (key: string) => CommonMethods.getStringFromKey(key);
 const shimmer = new ShimmerLoading('#EEEEEE');
@@ -39,7 +39,7 @@ export function SellerViewReviewScreen({ args }: { args: SellerReviewArgs }) {
 
   const pull = usePullToRefresh(useCallback(() => paging.reloadOnline(), [paging]));
 
-  const listEvents = useSellerListEvents(paging, pull, seller.sellerReviews.length);
+  const listProps = useSellerListProps(paging, pull, seller.sellerReviews.length);
 
   if (seller.sellerReviewData === null) {
     return (
@@ -79,19 +79,11 @@ export function SellerViewReviewScreen({ args }: { args: SellerReviewArgs }) {
             </View>
           )}
           ListEmptyComponent={empty}
-          contentContainerStyle={styles.fill}
-          alwaysBounceVertical
-          scrollEventThrottle={16}
-          {...listEvents}
-          {...pull.listProps}
+          {...listProps}
         />
         {pull.indicator}
       </View>
-      {seller.reviewsLoadingMore ? (
-        <View testID="seller_reviews_loading_more" style={styles.moreStrip}>
-          <LoaderPicture />
-        </View>
-      ) : null}
+      <LoadingMoreStrip shown={seller.reviewsLoadingMore} testID="seller_reviews_loading_more" />
     </View>
   );
 }
@@ -99,8 +91,6 @@ export function SellerViewReviewScreen({ args }: { args: SellerReviewArgs }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   body: { flex: 1 },
-  fill: { flexGrow: 1 },
   row: { paddingHorizontal: 15, paddingVertical: 10 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  moreStrip: { height: 50, alignItems: 'center', justifyContent: 'center' },
 });

@@ -44,13 +44,20 @@ export function useSellerPaging(options: SellerPagingOptions): SellerPaging {
   return paging;
 }
 
+const FILL = { flexGrow: 1 } as const;
+
 /**
- * What a seller list spreads on itself: its scroll position to the pull and the paging, and its
- * sizes so that a first page too short to scroll still asks for the next one.
+ * What a seller list spreads on itself: always scrollable and refreshable, its scroll position to
+ * the pull and the paging, and its sizes so that a first page too short to scroll still asks for
+ * the next one.
  */
-export function useSellerListEvents(paging: SellerPaging, pull: PullToRefresh, entries: number) {
+export function useSellerListProps(paging: SellerPaging, pull: PullToRefresh, entries: number) {
   const viewportHeight = useRef(0);
   return {
+    ...pull.listProps,
+    contentContainerStyle: FILL,
+    alwaysBounceVertical: true,
+    scrollEventThrottle: 16,
     onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
       pull.onScrollOffset(contentOffset.y);
