@@ -5,11 +5,12 @@ const LANGUAGES = ['en', 'fr', 'ar', 'es', 'ru', 'it', 'de', 'pt', 'nl', 'tr', '
 
 beforeEach(() => resetCommonEntities());
 
-it('holds the same nineteen keys in every language', () => {
+it("holds the same nineteen keys in every language, then the app's own", () => {
   const keys = [...Translations.en.keys()];
-  expect(keys).toHaveLength(19);
+  expect(keys).toHaveLength(20);
   expect(keys[0]).toBe('app_text_use_current_location');
   expect(keys[18]).toBe('app_text_select_state');
+  expect(keys[19]).toBe('error_minimum');
   for (const language of LANGUAGES) expect([...Translations[language].keys()]).toEqual(keys);
 });
 
@@ -21,6 +22,8 @@ it.each([
   ['nl', 'app_text_removing', 'Verwijderen…'],
   ['tr', 'app_text_removing', 'Verwijderen...'],
   ['uk', 'app_text_mobile', "Стільниковий зв'язок"],
+  ['en', 'error_minimum', 'Minimum quantity is %d for %s'],
+  ['ar', 'error_minimum', 'Minimum quantity is %d for %s'],
 ])('%s %s is %j', (language, key, text) => {
   expect(Translations[language as 'en'].get(key)).toBe(text);
 });

@@ -22,6 +22,7 @@ const TABLES = {
     ['app_text_loading_store_data', 'Loading Store Data'],
     ['app_text_select_country', 'Please select a country'],
     ['app_text_select_state', 'Please select a state'],
+    ['error_minimum', 'Minimum quantity is %d for %s'],
   ],
   fr: [
     ['app_text_use_current_location', "Utiliser l'emplacement actuel"],
@@ -43,6 +44,7 @@ const TABLES = {
     ['app_text_loading_store_data', 'Chargement des données du magasin'],
     ['app_text_select_country', 'Veuillez sélectionner un pays'],
     ['app_text_select_state', 'Veuillez sélectionner un état'],
+    ['error_minimum', 'Minimum quantity is %d for %s'],
   ],
   ar: [
     ['app_text_use_current_location', 'استخدام الموقع الحالي'],
@@ -64,6 +66,7 @@ const TABLES = {
     ['app_text_loading_store_data', 'تحميل بيانات المتجر'],
     ['app_text_select_country', 'الرجاء تحديد بلد'],
     ['app_text_select_state', 'الرجاء تحديد ولاية'],
+    ['error_minimum', 'Minimum quantity is %d for %s'],
   ],
   es: [
     ['app_text_use_current_location', 'Usar ubicación actual'],
@@ -85,6 +88,7 @@ const TABLES = {
     ['app_text_loading_store_data', 'Cargando datos de la tienda'],
     ['app_text_select_country', 'Seleccione un país'],
     ['app_text_select_state', 'Seleccione un estado'],
+    ['error_minimum', 'Minimum quantity is %d for %s'],
   ],
   ru: [
     ['app_text_use_current_location', 'Использовать текущее местоположение'],
@@ -106,6 +110,7 @@ const TABLES = {
     ['app_text_loading_store_data', 'Загружаются данные магазина'],
     ['app_text_select_country', 'Выберите страну'],
     ['app_text_select_state', 'Пожалуйста, выберите штат'],
+    ['error_minimum', 'Minimum quantity is %d for %s'],
   ],
   it: [
     ['app_text_use_current_location', 'Usa posizione corrente'],
@@ -127,6 +132,7 @@ const TABLES = {
     ['app_text_loading_store_data', 'Caricamento dei dati del negozio'],
     ['app_text_select_country', 'Seleziona un paese'],
     ['app_text_select_state', 'Seleziona uno stato'],
+    ['error_minimum', 'Minimum quantity is %d for %s'],
   ],
   de: [
     ['app_text_use_current_location', 'Aktuellen Standort verwenden'],
@@ -148,6 +154,7 @@ const TABLES = {
     ['app_text_loading_store_data', 'Geschäftsdaten werden geladen'],
     ['app_text_select_country', 'Bitte wählen Sie ein Land aus'],
     ['app_text_select_state', 'Bitte wählen Sie ein Bundesland aus'],
+    ['error_minimum', 'Minimum quantity is %d for %s'],
   ],
   pt: [
     ['app_text_use_current_location', 'Usar Localização Atual'],
@@ -169,6 +176,7 @@ const TABLES = {
     ['app_text_loading_store_data', 'Carregando dados da loja'],
     ['app_text_select_country', 'Por favor, selecione um país'],
     ['app_text_select_state', 'Por favor, selecione um estado'],
+    ['error_minimum', 'Minimum quantity is %d for %s'],
   ],
   nl: [
     ['app_text_use_current_location', 'Gebruikers Localização Atual'],
@@ -190,6 +198,7 @@ const TABLES = {
     ['app_text_loading_store_data', 'Carregando dados da loja'],
     ['app_text_select_country', 'Por favor, selecione um país'],
     ['app_text_select_state', 'Por favor, selecione um estado'],
+    ['error_minimum', 'Minimum quantity is %d for %s'],
   ],
   tr: [
     ['app_text_use_current_location', 'Mevcut Konumu Kullan'],
@@ -211,6 +220,7 @@ const TABLES = {
     ['app_text_loading_store_data', 'Mağaza Verileri Yükleniyor'],
     ['app_text_select_country', 'Lütfen bir ülke seçin'],
     ['app_text_select_state', 'Lütfen bir durum seçin'],
+    ['error_minimum', 'Minimum quantity is %d for %s'],
   ],
   uk: [
     ['app_text_use_current_location', 'Поточна локалізація'],
@@ -232,6 +242,7 @@ const TABLES = {
     ['app_text_loading_store_data', 'Додано файли'],
     ['app_text_select_country', 'Будь ласка, виберіть країну'],
     ['app_text_select_state', 'Будь ласка, виберіть стан'],
+    ['error_minimum', 'Minimum quantity is %d for %s'],
   ],
 } as const;
 

@@ -10,7 +10,6 @@ import {
   productAddToCartFields,
   quantityText,
   scrollState,
-  textOr,
   withAutoChoices,
 } from './product_page_logic';
 import { reviewDateText } from './reviews/review_date';
@@ -262,10 +261,8 @@ describe('quantities and texts', () => {
     expect(quantityText(7, { minimalQuantity: minimal })).toBe('7');
   });
 
-  it('fills every "%d" and "%s" of the minimum text, and falls back when no text exists', () => {
+  it('fills every "%d" and "%s" of the minimum text', () => {
     expect(minimumQuantityMessage('%d of %s, at least %d', '3', 'Pens')).toBe('3 of Pens, at least 3');
-    expect(textOr((key) => key, 'error_minimum', 'fallback')).toBe('fallback');
-    expect(textOr(() => 'store text', 'error_minimum', 'fallback')).toBe('store text');
   });
 
   it.each([

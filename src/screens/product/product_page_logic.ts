@@ -143,15 +143,6 @@ export function checkAddToCart(
   return { kind: 'send', idProductAttribute };
 }
 
-// The store may send no text for the minimum; the built-in table is generated and has none either.
-export const ERROR_MINIMUM_FALLBACK = 'Minimum quantity is %d for %s';
-
-/** The store's text of a key, or `fallback` when neither the store nor the built-in table has one. */
-export function textOr(lookup: (key: string) => string, key: string, fallback: string): string {
-  const found = lookup(key);
-  return found === key ? fallback : found;
-}
-
 /** The "error_minimum" text with its placeholders filled. */
 export function minimumQuantityMessage(template: string, minimum: string, name: string): string {
   return template.split('%d').join(minimum).split('%s').join(name);

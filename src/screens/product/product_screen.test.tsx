@@ -286,24 +286,31 @@ describe('add to cart', () => {
     await act(() => page.transport.next(ADD).noReply());
   });
 
-  it('checks the minimum of the latest reply, keeping the quantity across a refresh', async () => {
-    const page = await openProduct({ ...SHIRT, options: [], combinations: [], minimal_quantity: '1' });
-    CommonEntities.appTranslations.set('error_minimum', 'Buy at least %d of %s (%d)');
-    // A pull to refresh: the product now sells by three.
-    act(() => screen.getByTestId('product_scroll').props.refreshControl.props.onRefresh());
-    await settle();
-    await act(() =>
-      page.transport
-        .next(PRODUCT)
-        .reply(productReply({ ...SHIRT, options: [], combinations: [], minimal_quantity: '3' })),
-    );
-    await settle();
-    // The stepper shows the minimum while the kept quantity is below it.
-    expect(screen.getByTestId('stepper_quantity').props.children).toBe('3');
-    await tap('Add to cart');
-    expect(toastMessages()).toEqual(['Buy at least 3 of Denim Jacket (3)']);
-    expect(addRequests(page)).toHaveLength(0);
-  });
+  it.each<[string, string | null, string]>([
+    ["the store's text", 'Buy at least %d of %s (%d)', 'Buy at least 3 of Denim Jacket (3)'],
+    ['the built-in text without one', null, 'Minimum quantity is 3 for Denim Jacket'],
+  ])(
+    'checks the minimum of the latest reply, keeping the quantity across a refresh, in %s',
+    async (_, storeText, toast) => {
+      const page = await openProduct({ ...SHIRT, options: [], combinations: [], minimal_quantity: '1' });
+      if (storeText === null) CommonEntities.appTranslations.delete('error_minimum');
+      else CommonEntities.appTranslations.set('error_minimum', storeText);
+      // A pull to refresh: the product now sells by three.
+      act(() => screen.getByTestId('product_scroll').props.refreshControl.props.onRefresh());
+      await settle();
+      await act(() =>
+        page.transport
+          .next(PRODUCT)
+          .reply(productReply({ ...SHIRT, options: [], combinations: [], minimal_quantity: '3' })),
+      );
+      await settle();
+      // The stepper shows the minimum while the kept quantity is below it.
+      expect(screen.getByTestId('stepper_quantity').props.children).toBe('3');
+      await tap('Add to cart');
+      expect(toastMessages()).toEqual([toast]);
+      expect(addRequests(page)).toHaveLength(0);
+    },
+  );
 
   it('writes the running cart quantity into the home copies, and opens the bag when the store redirects', async () => {
     const page = await openProduct({ ...SHIRT, options: [], combinations: [], cart_quantity: 2 });

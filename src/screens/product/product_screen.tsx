@@ -54,7 +54,6 @@ import { SellerCard } from './components/seller_card';
 import { FullImageSliderScreen } from './full_image_slider_screen';
 import {
   checkAddToCart,
-  ERROR_MINIMUM_FALLBACK,
   minimalQuantityOf,
   minimalQuantityText,
   minimumQuantityMessage,
@@ -64,7 +63,6 @@ import {
   recentProductRecord,
   scrollState,
   withAutoChoices,
-  textOr,
   titleBarPrice,
 } from './product_page_logic';
 import type { ProductScreenArgs } from './product_screen_args';
@@ -311,11 +309,7 @@ function LoadedProductPage({
           return CommonMethods.showToast(text('app_text_msg_combination'), { duration: 4000 });
         case 'belowMinimum':
           return CommonMethods.showToast(
-            minimumQuantityMessage(
-              textOr(text, 'error_minimum', ERROR_MINIMUM_FALLBACK),
-              minimalQuantityText(product),
-              product.name,
-            ),
+            minimumQuantityMessage(text('error_minimum'), minimalQuantityText(product), product.name),
           );
         case 'send':
           return sendAddToCart(check.idProductAttribute);
