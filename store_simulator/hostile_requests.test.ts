@@ -179,6 +179,12 @@ describe('hostile requests', () => {
       { status: 'failure', message: 'The sign-up form could not be read.' },
     ],
     [
+      'a cart line that names its product only under "__proto__"',
+      'appAddToCart',
+      `${CUSTOMER}&cart_products=${encodeURIComponent('{"cart_products":[{"__proto__":{"product_id":"2"},"quantity":1}]}')}`,
+      { status: 'failure', message: 'This product is no longer available.' },
+    ],
+    [
       'a cart line whose customisation text is an object',
       'appAddToCart',
       `${CUSTOMER}&cart_products=${product({ customization_details: [{ id_customization_field: '1', text_value: {} }] })}`,
