@@ -14,6 +14,21 @@ import { SellerProfileScreen } from './seller_profile_screen';
 import { SellerReviewArgs } from './seller_review_args';
 import { SellerWriteReviewArgs } from './seller_write_review_args';
 
+// Two seller pages show the placeholder grid at once here; its many endless sweeps would keep the
+// test renderer busy, and the grid is not what these tests look at.
+jest.mock('../common/shimmer_loading', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  class ShimmerLoading {
+    buildShimmerCategory() {
+      return <View testID="shimmer_category" />;
+    }
+    buildShimmerSellerList() {
+      return <View testID="shimmer_seller_list" />;
+    }
+  }
+  return { ShimmerLoading };
+});
+
 const ROUTE = 'appGetSellerProducts';
 const TEXTS: [string, string][] = [
   ['app_text_msg_no_internet_found', 'No internet'],
@@ -235,5 +250,19 @@ describe('the seller page', () => {
     expect(policyHtml('<b>30 days</b>')).toBe(
       '<html><body  style="line-height: 1.5;font-size:15px;color:grey;"><b>30 days</b></body></html>',
     );
+  });
+
+  it("reloads its own first page when it comes back on top over another seller's products", async () => {
+    const test = await openSeller();
+    await act(async () => {
+      navigationService.pushNamed('seller_profile_screen', new SellerProfileArgs('9', false));
+    });
+    await settle();
+    await act(() => test.transport.next(ROUTE).reply(page(4, 1)));
+    await act(async () => navigationService.pop());
+    await settle();
+    await act(() => test.transport.next(ROUTE).reply(page(10, 1)));
+    expect(asked(test).map((f) => f.seller_id)).toEqual(['7', '9', '7']);
+    expect(screen.getByTestId('seller_name').props.children).toBe('Blue Loom Studio');
   });
 });
