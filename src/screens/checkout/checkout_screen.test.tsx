@@ -262,6 +262,17 @@ describe('choices', () => {
     ]);
   });
 
+  it('offers each carrier as one radio named by it, checked once chosen', async () => {
+    const { transport } = await openCheckout(full());
+    const names = screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel);
+    expect(names).toEqual(['Standard post', 'Express courier']);
+    expect(screen.queryAllByRole('radio', { checked: true })).toHaveLength(0);
+    await press('shipping_method_3');
+    await act(() => transport.next('appCheckout').reply(full()));
+    await settle();
+    expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
+  });
+
   it('a carrier reload without reply puts the previous choice back and says so', async () => {
     const { transport, graph } = await openCheckout(full(), {
       before: (t) => (t.graph.checkoutProvider.shippingMethodCode = '5'),

@@ -25,12 +25,15 @@ export function ChoiceRow({ label, checked, onPress, trailing, testID }: ChoiceR
       style={styles.row}
       onPress={onPress}
     >
-      <RadioButton.Android
-        value={label}
-        status={checked ? 'checked' : 'unchecked'}
-        color={color}
-        onPress={onPress}
-      />
+      {/* Only drawn: the row is the one radio a screen reader or the keyboard meets, with its name. */}
+      <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+        <RadioButton.Android
+          value={label}
+          status={checked ? 'checked' : 'unchecked'}
+          color={color}
+          focusable={false}
+        />
+      </View>
       <Text style={[styles.label, trailing === undefined ? null : styles.fourFifths]}>{label}</Text>
       {trailing === undefined ? null : <View style={styles.lastFifth}>{trailing}</View>}
     </Pressable>
