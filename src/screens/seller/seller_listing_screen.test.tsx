@@ -94,6 +94,19 @@ describe('the seller list', () => {
     expect(pagesAsked(test).map((f) => f.page_number)).toEqual(['1', '2']);
   });
 
+  it('asks no next page while the first one is on its way', async () => {
+    const test = renderFirstPage(() => <Text>first page</Text>, {
+      pages: { seller_listing_screen: () => <SellerListingScreen /> },
+    });
+    await act(async () => {
+      navigationService.pushNamed('seller_listing_screen');
+    });
+    await settle();
+    await act(async () => scrollToEnd(700));
+    await settle();
+    expect(pagesAsked(test).map((f) => f.page_number)).toEqual(['1']);
+  });
+
   it('asks a failed next page again at the next end of list', async () => {
     const test = await openList(page(10));
     await act(async () => scrollToEnd());

@@ -13,6 +13,7 @@ export class SellerPaging {
   firstPageFailed = false;
   private readonly nextPageGate = new BusyGate();
   private run = 0;
+  private firstPageLoading = false;
 
   constructor(
     /** Asks for one page and says whether it arrived. */
@@ -30,10 +31,12 @@ export class SellerPaging {
     const run = ++this.run;
     this.pageNumber = 1;
     this.firstPageFailed = false;
+    this.firstPageLoading = true;
     this.changed();
     const arrived = await this.load(1);
     // Only the latest first page speaks; an older one was dropped by the holder.
     if (run !== this.run) return;
+    this.firstPageLoading = false;
     this.firstPageFailed = !arrived;
     this.changed();
   }
@@ -44,9 +47,12 @@ export class SellerPaging {
     await this.reload();
   }
 
-  /** The next page, unless a step runs or the first page failed. */
+  /**
+   * The next page, unless a step runs or the first page is on its way or failed: a page 2 asked
+   * while page 1 loads could land first.
+   */
   fetchNext(): Promise<void> | undefined {
-    if (this.nextPageGate.isBusy || this.firstPageFailed) return undefined;
+    if (this.nextPageGate.isBusy || this.firstPageLoading || this.firstPageFailed) return undefined;
     return this.nextPageGate.run(async () => {
       if (!(await CommonMethods.checkIfOffline())) return showNoInternetToast();
       const run = this.run;
