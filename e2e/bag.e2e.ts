@@ -146,4 +146,34 @@ describe('the shopping bag in the browser', () => {
     expect(tabLines).toEqual(pushedLines);
     expect(pushedLines).toEqual(['cart_line_2_0']);
   });
+
+  it('lays the totals out right to left in an Arabic store: each name at the start, its amount at the end', async () => {
+    session = await startApp({ default_lang: 'ar' });
+    const { page } = session;
+    const card = await homeCard(page, '2');
+    await card.getByText('أضف إلى السلة').click();
+    await card.locator(byTestId('stepper_quantity')).waitFor({ state: 'visible', timeout: 10000 });
+    await page.locator(byTestId('tab_3')).click();
+    const rows = page.locator(`${CART_TAB} ${byTestId('cart_total_rows')}`);
+    await rows.waitFor({ state: 'visible', timeout: 10000 });
+    const [box, name, amount] = await rows.evaluate((node) => {
+      // Where the text itself stands, not the half it may fill.
+      const textBox = (element: Element) => {
+        const text = document.createTreeWalker(element, NodeFilter.SHOW_TEXT).nextNode()!;
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const { left, right } = range.getBoundingClientRect();
+        return { left, right, text: text.textContent };
+      };
+      const row = node.firstElementChild!;
+      const { left, right } = node.getBoundingClientRect();
+      return [{ left, right, text: '' }, textBox(row.firstElementChild!), textBox(row.lastElementChild!)];
+    });
+    await page.screenshot({ path: `${__dirname}/artifacts/bag_arabic_totals.png` });
+    expect([name!.text, amount!.text]).toEqual(['Subtotal', '€12.50']);
+    // The name starts at the right edge, the amount ends at the left one, with space between.
+    expect(box!.right - name!.right).toBeLessThan(2);
+    expect(amount!.left - box!.left).toBeLessThan(2);
+    expect(name!.left - amount!.right).toBeGreaterThan(20);
+  });
 });

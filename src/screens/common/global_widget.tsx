@@ -234,9 +234,15 @@ function OptionSheet({
 /** One row of the totals card: the label at the start, the amount at the end. */
 export function AmountRow({ name, value }: { name: string; value: string }) {
   return (
+    // Placed by the row's direction, not by each text's own script: an English total on an
+    // Arabic page otherwise lined up against its amount in the middle of the row.
     <View style={styles.amountRow}>
-      <Text style={styles.amountHalf}>{name}</Text>
-      <Text style={[styles.amountHalf, styles.amountValue]}>{value}</Text>
+      <View style={[styles.amountHalf, styles.amountName]}>
+        <Text>{name}</Text>
+      </View>
+      <View style={[styles.amountHalf, styles.amountValue]}>
+        <Text>{value}</Text>
+      </View>
     </View>
   );
 }
@@ -352,7 +358,8 @@ const styles = StyleSheet.create({
   option: { height: OPTION_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
   amountRow: { flexDirection: 'row', alignItems: 'flex-start' },
   amountHalf: { flex: 1 },
-  amountValue: { textAlign: 'right' },
+  amountName: { alignItems: 'flex-start' },
+  amountValue: { alignItems: 'flex-end' },
   totalsCard: { flexDirection: 'row', backgroundColor: '#ffffff', padding: 12 },
   totalsLeft: { flex: 3 },
   totalsMiddle: { flex: 1 },
