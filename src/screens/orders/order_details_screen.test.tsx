@@ -52,13 +52,16 @@ function replyFor(orderId: string, name: 'full' | 'plain' = 'full'): JsonObject 
 const topPage = () => screen.getAllByTestId('order_details_screen').at(-1)!;
 
 describe('the order details page', () => {
-  it('leads its values with a right-to-left mark in Arabic, so each colon sits beside its label', async () => {
+  it('writes its rows right to left in Arabic, each store text kept in its own order', async () => {
     const test = renderDetails('ar');
     await open('1052');
     await act(() => test.transport.next(ROUTE).reply(fixture(ROUTE)));
     const page = within(topPage());
-    expect(page.getByText('\u200F: #XKBKNABJK')).toBeOnTheScreen();
-    expect(page.getByText('\u200F: 2')).toBeOnTheScreen();
+    // The colon beside the label, the order number and the date not turned around.
+    expect(page.getByText('\u200F: \u2068#XKBKNABJK\u2069')).toBeOnTheScreen();
+    expect(page.getByText('\u200F: \u20682024-09-10 10:20:00.000\u2069')).toBeOnTheScreen();
+    // A status change's date is its row's label, at the row's start.
+    expect(page.getByText('\u200F\u20682024-09-13 08:02:11\u2069')).toBeOnTheScreen();
   });
 
   it('asks for its order at once and shows the whole order', async () => {

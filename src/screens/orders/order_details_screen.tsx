@@ -17,7 +17,7 @@ import { LoaderPicture } from '../category/components/loader_picture';
 import { GlobalWidget } from '../common/global_widget';
 import { SingleCartProduct } from '../shopping_bag/components/single_cart_product';
 import { SingleCustomizableCartProduct } from '../shopping_bag/components/single_customizable_cart_product';
-import { useLabelledValue } from './components/labelled_value';
+import { useRowTexts } from './components/labelled_value';
 import { formatOrderDate } from './order_date';
 import { orderDetailsFields } from './order_requests';
 
@@ -34,11 +34,11 @@ function Row({
   bold?: boolean;
   boldLabel?: boolean;
 }) {
-  const labelled = useLabelledValue();
+  const texts = useRowTexts();
   return (
     <View style={styles.row}>
-      <Text style={[styles.label, boldLabel && styles.bold]}>{label}</Text>
-      <Text style={[styles.value, bold && styles.bold]}>{labelled(value)}</Text>
+      <Text style={[styles.label, boldLabel && styles.bold]}>{texts.label(label)}</Text>
+      <Text style={[styles.value, bold && styles.bold]}>{texts.value(value)}</Text>
     </View>
   );
 }

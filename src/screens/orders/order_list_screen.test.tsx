@@ -165,7 +165,7 @@ describe('the order list', () => {
   it.each([
     ['en', ': Delivered'],
     // Led by a right-to-left mark, so the colon sits beside the label, not at the far end.
-    ['ar', '\u200F: Delivered'],
+    ['ar', '\u200F: \u2068Delivered\u2069'],
   ])('writes a row’s values in the %s page’s direction', async (languageCode, status) => {
     await openList(fixture(ROUTE) as JsonObject, {
       setUp: (test: TestGraph) => (test.graph.homeProvider.locale = { languageCode }),

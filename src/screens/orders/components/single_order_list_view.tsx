@@ -6,18 +6,18 @@ import { CommonMethods } from '../../../common_files/common_methods';
 import { useWatch } from '../../../lib/change_notifier';
 import type { OrderHistory } from '../../../model/orders/order_history';
 import { GlobalWidget } from '../../common/global_widget';
-import { useLabelledValue } from './labelled_value';
+import { useRowTexts } from './labelled_value';
 
 const text = (key: string) => CommonMethods.getStringFromKey(key);
 // Phones shrink the date to its width; the browser cannot, so there it wraps rather than being cut.
 const fitOnOneLine = Platform.OS === 'web' ? {} : { numberOfLines: 1, adjustsFontSizeToFit: true };
 
 function LabelValue({ label, value }: { label: string; value: string }) {
-  const labelled = useLabelledValue();
+  const texts = useRowTexts();
   return (
     <View style={styles.pair}>
-      <Text style={styles.half}>{label}</Text>
-      <Text style={styles.half}>{labelled(value)}</Text>
+      <Text style={styles.half}>{texts.label(label)}</Text>
+      <Text style={styles.half}>{texts.value(value)}</Text>
     </View>
   );
 }
