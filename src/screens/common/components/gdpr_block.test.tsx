@@ -36,4 +36,12 @@ describe('GdprBlock', () => {
     fireEvent.press(screen.getByTestId('gdpr_sheet_barrier'));
     expect(screen.queryByText('Our terms')).toBeNull();
   });
+
+  it('names its box and the terms control by the consent text, for screen readers', () => {
+    CommonEntities.appTranslations = new Map([['app_text_agree_to', 'I agree to the terms']]);
+    render(<GdprBlock value onChanged={() => undefined} urlOpener={new FakeUrlOpener()} />);
+    expect(screen.getByRole('checkbox', { name: 'I agree to the terms' })).toBeChecked();
+    fireEvent.press(screen.getByRole('button', { name: 'I agree to the terms' }));
+    expect(screen.getByTestId('gdpr_sheet_barrier')).toBeOnTheScreen();
+  });
 });

@@ -24,6 +24,7 @@ interface GdprBlockProps {
 /** The consent row: a check box and the "agree to" text that opens the store's terms. */
 export function GdprBlock({ value, onChanged, urlOpener = deviceUrlOpener }: GdprBlockProps) {
   const [termsShown, setTermsShown] = useState(false);
+  const agreeText = CommonMethods.getStringFromKey('app_text_agree_to');
 
   return (
     <View style={styles.row}>
@@ -33,15 +34,18 @@ export function GdprBlock({ value, onChanged, urlOpener = deviceUrlOpener }: Gdp
         uncheckedColor={INK}
         onPress={() => onChanged(!value)}
         testID="gdpr_checkbox"
+        accessibilityLabel={agreeText}
       />
       <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={agreeText}
         style={styles.label}
         onPress={() => {
           Keyboard.dismiss();
           setTermsShown(true);
         }}
       >
-        <Text style={styles.labelText}>{CommonMethods.getStringFromKey('app_text_agree_to')}</Text>
+        <Text style={styles.labelText}>{agreeText}</Text>
       </Pressable>
       <Modal
         transparent
