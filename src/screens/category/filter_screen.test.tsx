@@ -68,6 +68,12 @@ describe('the filter page', () => {
     ]);
     // The first group's values, check boxes for a multiple choice.
     expect(screen.getByTestId('filter_value_1')).toBeOnTheScreen();
+    // Each value is one named control for assistive tech: its row, not a second box inside it.
+    const boxes = screen.getAllByRole('checkbox');
+    expect(boxes.map((box) => box.props.testID)).toEqual(
+      screen.getAllByTestId(/^filter_value_/).map((row) => row.props.testID),
+    );
+    expect(boxes.every((box) => box.props.accessibilityLabel !== '')).toBe(true);
   });
 
   it('opened with a selection sends its text and counts its groups at once', async () => {
@@ -234,6 +240,10 @@ describe('the sort page', () => {
       true,
     ]);
     expect(screen.getByText('Sort by')).toBeOnTheScreen();
+    // One named radio per key, none hidden inside another.
+    expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual(
+      SORT_OPTIONS.map(([key]) => `label of ${key}`),
+    );
   });
 
   it('closes with another key online; offline, or on the current key, it stays; back gives nothing', async () => {

@@ -17,6 +17,7 @@ import { FilterProvider } from '../../providers/filter_provider';
 import { useBusyGate } from '../common/busy_gate';
 import { GlobalWidget } from '../common/global_widget';
 import { showNoInternetToast } from './category_listing';
+import { DecorativeControl } from './components/decorative_control';
 import { LoadErrorView } from './components/load_error_view';
 import { LoaderPicture } from './components/loader_picture';
 import {
@@ -71,7 +72,7 @@ function ValueRow({
       style={styles.valueRow}
       onPress={onPress}
     >
-      {control}
+      <DecorativeControl>{control}</DecorativeControl>
       {swatch !== null ? (
         <View testID={`swatch_${item.id}`} style={[styles.swatch, { backgroundColor: swatch }]} />
       ) : null}

@@ -11,6 +11,7 @@ import { usePageId } from '../../navigation/page_navigator';
 import { useBusyGate } from '../common/busy_gate';
 import { GlobalWidget } from '../common/global_widget';
 import { showNoInternetToast } from './category_listing';
+import { DecorativeControl } from './components/decorative_control';
 
 /** The store's sort keys, sent as "sort_by", with the text key of each label, in the order shown. */
 export const SORT_OPTIONS: readonly (readonly [sortKey: string, labelKey: string])[] = [
@@ -63,12 +64,14 @@ export function SortScreen({ sortBy }: { sortBy: string }) {
             onPress={() => choose(key)}
           >
             <Text style={styles.label}>{labels[index]}</Text>
-            <RadioButton.Android
-              value={key}
-              status={key === sortBy ? 'checked' : 'unchecked'}
-              color={radioColor}
-              onPress={() => choose(key)}
-            />
+            <DecorativeControl>
+              <RadioButton.Android
+                value={key}
+                status={key === sortBy ? 'checked' : 'unchecked'}
+                color={radioColor}
+                onPress={() => choose(key)}
+              />
+            </DecorativeControl>
           </Pressable>
         ))}
       </ScrollView>
