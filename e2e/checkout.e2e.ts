@@ -244,4 +244,43 @@ describe('checkout in the browser', () => {
     expect(await recorded('AppPayment')).toBe(1);
     expect(await page.locator('iframe[data-testid="payment_web_view"]').count()).toBe(1);
   });
+
+  it('names every control of checkout and native payment, each a single stop for the keyboard', async () => {
+    session = await startApp({
+      seeded: true,
+      switches: { native_payments: true, native_payments_cod: true },
+    });
+    const { page } = session;
+    await openCheckout(page);
+    // The summary's lines are the bag's own read-only cards, each a named button of its own.
+    expect(await unnamedControls(page, '[data-testid^="summary_line_"]')).toEqual([]);
+    expect(await page.getByRole('radio', { name: 'Standard post' }).count()).toBe(1);
+    await button(page, 'Continue to checkout').click();
+    await waitVisible(page, `${byTestId('payment_method_cod')}[aria-checked="true"]`);
+    expect(await unnamedControls(page)).toEqual([]);
+  });
 });
+
+/**
+ * The focusable elements shown (the page on top) that a screen reader could not name: without a role,
+ * or without a label or text. Those inside `skipInside` are left out.
+ */
+async function unnamedControls(page: Page, skipInside = ''): Promise<string[]> {
+  return page.evaluate((skip) => {
+    // Pages under the top one are not displayed.
+    const visible = (node: Element) => (node as HTMLElement).offsetParent !== null;
+    return Array.from(document.querySelectorAll('[tabindex="0"], button, input, textarea, a[href]'))
+      .filter((node) => visible(node) && (skip === '' || node.closest(skip) === null))
+      .filter((node) => {
+        const role =
+          node.getAttribute('role') ??
+          (['BUTTON', 'INPUT', 'TEXTAREA', 'A'].includes(node.tagName) ? node.tagName : null);
+        const name = node.getAttribute('aria-label') ?? (node as HTMLElement).innerText.trim();
+        return role === null || name === '';
+      })
+      .map(
+        (node) =>
+          `${node.getAttribute('data-testid') ?? node.tagName}: ${(node as HTMLElement).outerHTML.slice(0, 120)}`,
+      );
+  }, skipInside);
+}

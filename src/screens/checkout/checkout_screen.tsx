@@ -77,7 +77,8 @@ export function CheckoutScreen() {
           contentContainerStyle={styles.column}
           keyboardShouldPersistTaps="handled"
         >
-          <Pressable accessible={false} onPress={Keyboard.dismiss}>
+          {/* A tap beside the fields drops the keyboard; it is no control of its own. */}
+          <Pressable accessible={false} focusable={false} tabIndex={-1} onPress={Keyboard.dismiss}>
             <AddressSection which="shipping" address={page.shippingAddress} state={state} />
             <Pressable
               testID="same_as_shipping"
@@ -87,11 +88,14 @@ export function CheckoutScreen() {
               style={styles.checkRow}
               onPress={() => void screen.toggleSameAsShipping()}
             >
-              <Checkbox.Android
-                status={state.isBillingDifferent ? 'unchecked' : 'checked'}
-                color={boxColor}
-                onPress={() => void screen.toggleSameAsShipping()}
-              />
+              <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+                <Checkbox.Android
+                  status={state.isBillingDifferent ? 'unchecked' : 'checked'}
+                  color={boxColor}
+                  focusable={false}
+                  tabIndex={-1}
+                />
+              </View>
               <Text style={styles.checkText}>{sameLabel}</Text>
             </Pressable>
             <View style={styles.divider} />

@@ -32,6 +32,7 @@ export function ChoiceRow({ label, checked, onPress, trailing, testID }: ChoiceR
           status={checked ? 'checked' : 'unchecked'}
           color={color}
           focusable={false}
+          tabIndex={-1}
         />
       </View>
       <Text style={[styles.label, trailing === undefined ? null : styles.fourFifths]}>{label}</Text>
