@@ -82,6 +82,14 @@ describe('the number stage', () => {
     expect(screen.getByLabelText(`country code ${dial}`)).toBeTruthy();
   });
 
+  it('lays the country list, a window of its own on a phone, out right to left in Arabic', async () => {
+    await openFromLogin((test) => (test.graph.homeProvider.locale = { languageCode: 'ar' }));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('country_code_button'));
+    });
+    expect(screen.getByTestId('country_list_window')).toHaveStyle({ direction: 'rtl' });
+  });
+
   it('a country picked from the searched list sets the dial code the code is asked with', async () => {
     const { fakes } = await openFromLogin();
     await act(async () => {

@@ -218,8 +218,9 @@ describe('registration with a mobile number', () => {
 });
 
 describe('the fingerprint or face offer after registration', () => {
-  async function registered(origin: string) {
-    const harness = await openSignup(origin, () => {
+  async function registered(origin: string, languageCode = 'en') {
+    const harness = await openSignup(origin, (test) => {
+      test.graph.homeProvider.locale = { languageCode };
       withoutMobile();
       CommonEntities.isFingerprintEnabled = true;
       (signInServices().biometrics as FakeBiometrics).kinds = ['face'];
@@ -232,6 +233,11 @@ describe('the fingerprint or face offer after registration', () => {
     await settle();
     return harness;
   }
+
+  it('is laid out right to left in Arabic, being a window of its own on a phone', async () => {
+    await registered('login', 'ar');
+    expect(screen.getByTestId('biometric_offer_barrier')).toHaveStyle({ direction: 'rtl' });
+  });
 
   it.each([
     ['Cancel', () => tap(t('app_text_cancel'))],

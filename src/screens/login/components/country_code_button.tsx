@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { navigationService } from '../../../navigation/navigation_service';
+import { useWindowDirection } from '../../common/window_direction';
 import { COUNTRIES, type CountryRow } from './country_dial_codes';
 
 const INDIA = { code: 'IN', dialCode: '+91' };
@@ -54,37 +55,40 @@ function CountryList({
 }) {
   const [search, setSearch] = useState('');
   const rows = useMemo(() => matchingCountries(search), [search]);
+  const direction = useWindowDirection();
   useEffect(() => navigationService.registerOverlay(onClose), [onClose]);
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
-      <Pressable testID="country_list_barrier" style={styles.barrier} onPress={onClose} />
-      <View testID="country_list" style={styles.sheet}>
-        <TextInput
-          autoFocus
-          accessibilityLabel="search country"
-          value={search}
-          onChangeText={setSearch}
-          autoCorrect={false}
-          style={styles.search}
-        />
-        <FlatList
-          style={styles.list}
-          data={rows}
-          keyExtractor={([code]) => code}
-          keyboardShouldPersistTaps="handled"
-          renderItem={({ item: [code, dial, name] }) => (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`${name} ${dial}`}
-              style={styles.row}
-              onPress={() => onChoose({ dialCode: dial, isoCode: code })}
-            >
-              <Text style={styles.flag}>{flagOf(code)}</Text>
-              <Text style={styles.dial}>{dial}</Text>
-              <Text style={styles.name}>{name}</Text>
-            </Pressable>
-          )}
-        />
+      <View testID="country_list_window" style={[styles.window, direction]}>
+        <Pressable testID="country_list_barrier" style={styles.barrier} onPress={onClose} />
+        <View testID="country_list" style={styles.sheet}>
+          <TextInput
+            autoFocus
+            accessibilityLabel="search country"
+            value={search}
+            onChangeText={setSearch}
+            autoCorrect={false}
+            style={styles.search}
+          />
+          <FlatList
+            style={styles.list}
+            data={rows}
+            keyExtractor={([code]) => code}
+            keyboardShouldPersistTaps="handled"
+            renderItem={({ item: [code, dial, name] }) => (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`${name} ${dial}`}
+                style={styles.row}
+                onPress={() => onChoose({ dialCode: dial, isoCode: code })}
+              >
+                <Text style={styles.flag}>{flagOf(code)}</Text>
+                <Text style={styles.dial}>{dial}</Text>
+                <Text style={styles.name}>{name}</Text>
+              </Pressable>
+            )}
+          />
+        </View>
       </View>
     </Modal>
   );
@@ -141,6 +145,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   buttonText: { fontSize: 16, color: '#000000' },
+  window: { flex: 1 },
   barrier: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   sheet: { height: '70%', backgroundColor: '#ffffff', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   search: {

@@ -227,6 +227,18 @@ describe('SingleCartProduct', () => {
     expect(toastMessages()).toEqual(toasts);
   });
 
+  it.each([
+    ['en', 'ltr' as const],
+    ['ar', 'rtl' as const],
+  ])(
+    'the dialog, a window of its own on a phone, is laid out in the %s page’s direction',
+    async (languageCode, direction) => {
+      renderLine(plainLine(), { setUp: (test) => (test.graph.homeProvider.locale = { languageCode }) });
+      await openDialogAndType('5');
+      expect(screen.getByTestId('quantity_dialog_barrier')).toHaveStyle({ direction });
+    },
+  );
+
   it('a dismissed dialog keeps what was typed for the next opening', async () => {
     renderLine(plainLine());
     await openDialogAndType('5');

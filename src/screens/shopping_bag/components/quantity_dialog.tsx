@@ -9,6 +9,7 @@ import { colorOrFallback, toCssColor } from '../../../common_files/extensions';
 import { useWatch } from '../../../lib/change_notifier';
 import { navigationService } from '../../../navigation/navigation_service';
 import { GlobalWidget } from '../../common/global_widget';
+import { useWindowDirection } from '../../common/window_direction';
 import { text } from './cart_line_actions';
 
 export interface QuantityBoxProps {
@@ -64,6 +65,7 @@ export function QuantityDialog({
   onSubmit,
 }: QuantityDialogProps) {
   const { width } = useWindowDimensions();
+  const direction = useWindowDirection();
   useEffect(() => {
     if (!visible) return;
     return navigationService.registerOverlay(onDismiss);
@@ -72,7 +74,7 @@ export function QuantityDialog({
   const cursor = toCssColor(colorOrFallback(CommonEntities.appButtonColor, '#000000'));
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
-      <Pressable testID="quantity_dialog_barrier" style={styles.barrier} onPress={onDismiss}>
+      <Pressable testID="quantity_dialog_barrier" style={[styles.barrier, direction]} onPress={onDismiss}>
         <Pressable testID="quantity_dialog" style={styles.dialog} onPress={() => undefined}>
           <Text style={styles.label}>{text('app_text_msg_enter_quantity')}</Text>
           <TextInput

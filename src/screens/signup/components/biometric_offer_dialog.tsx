@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonMethods } from '../../../common_files/common_methods';
 import { navigationService } from '../../../navigation/navigation_service';
+import { useWindowDirection } from '../../common/window_direction';
 
 const text = (key: string) => CommonMethods.getStringFromKey(key);
 
@@ -19,6 +20,7 @@ export function BiometricOfferDialog({
   visible: boolean;
   onAnswer: (answer: BiometricOfferAnswer) => void;
 }) {
+  const direction = useWindowDirection();
   useEffect(() => {
     if (!visible) return;
     return navigationService.registerOverlay(() => onAnswer('cancel'));
@@ -26,7 +28,11 @@ export function BiometricOfferDialog({
 
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onAnswer('cancel')}>
-      <Pressable testID="biometric_offer_barrier" style={styles.barrier} onPress={() => onAnswer('cancel')}>
+      <Pressable
+        testID="biometric_offer_barrier"
+        style={[styles.barrier, direction]}
+        onPress={() => onAnswer('cancel')}
+      >
         <Pressable accessible={false} style={styles.dialog} onPress={() => undefined}>
           <Text accessibilityRole="header" style={styles.title}>
             {text('app_text_register_for_fingerpring')}
