@@ -9,6 +9,7 @@ import type { ShippingAddressModel } from '../../model/address/shipping_address_
 import { navigationService } from '../../navigation/navigation_service';
 import { usePageId } from '../../navigation/page_navigator';
 import { AddressListProvider } from '../../providers/address_list_provider';
+import { LoadErrorView } from '../category/components/load_error_view';
 import { LoaderPicture } from '../category/components/loader_picture';
 import { useBusyGate } from '../common/busy_gate';
 import { GlobalWidget } from '../common/global_widget';
@@ -85,14 +86,8 @@ export function AddressListScreen({ isFromCheckout }: { isFromCheckout: boolean 
         </ScrollView>
       );
     }
-    if (!list.isLoading && list.loadFailed) {
-      return (
-        <View testID="address_list_failed" style={styles.centered}>
-          <Text style={styles.error}>{text('app_text_error')}</Text>
-          <View style={styles.retry}>{GlobalWidget.commonButton(text('app_text_retry'), retry)}</View>
-        </View>
-      );
-    }
+    if (!list.isLoading && list.loadFailed)
+      return <LoadErrorView testID="address_list_failed" onRetry={retry} />;
     if (!list.isLoading) {
       return (
         <View style={styles.centered}>
@@ -125,8 +120,6 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   empty: { color: 'grey', textAlign: 'center', fontSize: 15 },
-  error: { color: '#616161', textAlign: 'center' },
-  retry: { marginTop: 16, alignSelf: 'stretch' },
   end: { height: 100 },
   button: { padding: 10 },
 });
