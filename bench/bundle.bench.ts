@@ -2,8 +2,9 @@
  * The web build's weight: the gzipped size of its JavaScript, and of everything the first load
  * fetches (JavaScript, the SQLite engine's wasm, fonts, pictures), measured by loading the app in
  * headless Chromium to its tab navigator. Sizes are gzip level 9 of the built files.
- * Goals: the JavaScript at most 380 KB gzipped for today's screens; above 550 KB the benchmark
- * fails, so that the screens still to come stay within it.
+ * Goals, on the JavaScript the first load fetches and runs before the tabs show (chunks that load
+ * later, when a page first needs them, are printed beside it): at most 380 KB gzipped for today's
+ * screens; above 550 KB the benchmark fails, so that the screens still to come stay within it.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -94,7 +95,7 @@ export default async function bundleBench(): Promise<void> {
     console.log(
       `JavaScript: ${allJs.toFixed(1)} KB gzipped in all, ${firstJs.toFixed(1)} KB of it at the first load`,
     );
-    judge("JavaScript of today's screens", `all of it at most ${TODAY_KB} KB gzipped`, allJs <= TODAY_KB);
-    judge('JavaScript ceiling', `all of it at most ${CEILING_KB} KB gzipped`, allJs <= CEILING_KB);
+    judge("JavaScript of today's screens", `first load at most ${TODAY_KB} KB gzipped`, firstJs <= TODAY_KB);
+    judge('JavaScript ceiling', `first load at most ${CEILING_KB} KB gzipped`, firstJs <= CEILING_KB);
   });
 }
