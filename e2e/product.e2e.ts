@@ -1,6 +1,7 @@
 /** A customer on product pages: pictures and the slider, options and add to cart, reviews, downloads, offline. */
 import type { Locator, Page } from 'playwright-core';
 
+import { unnamedControls } from './accessibility_steps';
 import { byTestId, homeCard, startOnHome, toastText } from './home_steps';
 import { closeSession, control, type Session } from './support';
 
@@ -123,6 +124,14 @@ describe('the product page in the browser', () => {
     await page.locator('text=Add to cart').last().click();
     expect(await toastText(page)).toBe('This combination is not available in that quantity');
     expect(await recorded('appAddToCart')).toHaveLength(1);
+  });
+
+  it('names every control of the page, each a single stop for the keyboard', async () => {
+    session = await startOnHome();
+    const { page } = session;
+    await openFromHome(page, '1', 'Linen shirt');
+    // The related products are the listing's own cards.
+    expect(await unnamedControls(page, '[data-testid^="product_card_"]')).toEqual([]);
   });
 
   it('reads every review and writes one', async () => {

@@ -546,7 +546,14 @@ function LoadedProductPage({
   const buttonColor = CommonEntities.appButtonColor;
   return (
     <SafeAreaView style={styles.page}>
-      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+      {/* A tap beside the fields drops the keyboard; it is no control of its own. */}
+      <Pressable
+        style={styles.page}
+        onPress={Keyboard.dismiss}
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+      >
         <View style={styles.page} {...pull.wrapperProps}>
           {pull.indicator}
           <ScrollView

@@ -76,7 +76,7 @@ export function ProductImageCarousel({ images, onPageChange, onTapImage }: Produ
           <Pressable
             key={index}
             testID="product_slide"
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel="picture"
             onPress={() => onTapImage(url)}
             style={[styles.slide, { width, height }]}
