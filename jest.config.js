@@ -5,6 +5,9 @@
 // tests a free port), so a developer's setting must not leak into what they expect.
 delete process.env.EXPO_PUBLIC_SIMULATOR_PORT;
 module.exports = {
+  // CI runs every project in parallel beside a web build and `npm start`'s own build; a screen test
+  // that settles in a few hundred milliseconds alone can take seconds then. Browser tests set their own.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'core',
