@@ -259,5 +259,8 @@ describe('checkout in the browser', () => {
     await button(page, 'Continue to checkout').click();
     await waitVisible(page, `${byTestId('payment_method_cod')}[aria-checked="true"]`);
     expect(await unnamedControls(page)).toEqual([]);
+    // The methods keep the page's margins, as checkout's carriers do, not flush with the screen's edges.
+    const row = (await visible(page, byTestId('payment_method_cod')).boundingBox())!;
+    expect([row.x, 412 - (row.x + row.width)]).toEqual([16, 16]);
   });
 });

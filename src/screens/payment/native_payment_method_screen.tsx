@@ -68,7 +68,7 @@ export function NativePaymentMethodScreen({ args }: { args: NativePaymentScreenA
         <Text style={[styles.heading, { fontFamily: home.fontFamily }]}>
           {text('app_text_choose_payment_method')}
         </Text>
-        <ScrollView style={styles.methods}>
+        <ScrollView style={styles.methods} contentContainerStyle={styles.methodList}>
           {args.nativePayments.map((method) => (
             <ChoiceRow
               key={method.paymentMethodCode}
@@ -99,5 +99,7 @@ const styles = StyleSheet.create({
     color: '#000000',
   },
   methods: { flex: 1 },
+  // The page's margins, as checkout's carriers have them.
+  methodList: { paddingHorizontal: 16 },
   button: { alignItems: 'center', marginTop: 20, marginBottom: 20 },
 });
