@@ -22,7 +22,7 @@ const TEXTS: [string, string][] = [
 ];
 
 /** The address book over a first page; the form page answers with what the test hands it. */
-async function openList(isFromCheckout: boolean) {
+async function openList(isFromCheckout: boolean, languageCode = 'en') {
   const formResult: { value: unknown } = { value: undefined };
   const test = renderFirstPage(() => <Text>first page</Text>, {
     pages: {
@@ -33,9 +33,10 @@ async function openList(isFromCheckout: boolean) {
         </Pressable>
       ),
     },
-    before: () => {
+    before: (test) => {
       CommonEntities.appTranslations = new Map(TEXTS);
       CommonEntities.email = 'mira@example.com';
+      test.graph.homeProvider.locale = { languageCode };
     },
   });
   const result: { settled: boolean; value?: unknown } = { settled: false };
@@ -87,6 +88,12 @@ describe('the address book', () => {
     expect(rowLines('15')[2]).toBe('San Francisco, California - 94105');
     expect(screen.getAllByTestId('address_divider')).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Add a new address' })).toBeOnTheScreen();
+  });
+
+  it('keeps a mobile number whole on an Arabic page: its "+" stays in front of the digits', async () => {
+    const test = await openList(false, 'ar');
+    await act(() => test.transport.next(ROUTE).reply(fixture(ROUTE)));
+    expect(rowLines('14').at(-1)).toBe('\u200FMobile: \u2068+447700900123\u2069');
   });
 
   it('shows the empty text after an empty list, without a toast', async () => {

@@ -17,7 +17,7 @@ import { LoaderPicture } from '../category/components/loader_picture';
 import { GlobalWidget } from '../common/global_widget';
 import { SingleCartProduct } from '../shopping_bag/components/single_cart_product';
 import { SingleCustomizableCartProduct } from '../shopping_bag/components/single_customizable_cart_product';
-import { useRowTexts } from './components/labelled_value';
+import { useRowTexts } from '../common/row_texts';
 import { formatOrderDate } from './order_date';
 import { orderDetailsFields } from './order_requests';
 

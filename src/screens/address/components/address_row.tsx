@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonMethods } from '../../../common_files/common_methods';
 import type { ShippingAddressModel } from '../../../model/address/shipping_address_model';
+import { useRowTexts } from '../../common/row_texts';
 
 /** The row's third line: the state's ", " only when there is a state. */
 export function cityLine(address: Pick<ShippingAddressModel, 'city' | 'state' | 'postcode'>): string {
@@ -22,6 +23,7 @@ export function AddressRow({
   onEdit: () => void;
 }) {
   const name = `${address.firstname} ${address.lastname}`;
+  const texts = useRowTexts();
   return (
     <View testID={`address_row_${address.idShippingAddress}`}>
       <View style={styles.row}>
@@ -32,7 +34,7 @@ export function AddressRow({
           <Text style={styles.line}>{address.country}</Text>
           {address.mobileNo !== '' ? (
             <Text style={styles.line}>
-              {`${CommonMethods.getStringFromKey('app_text_only_mobile')}: ${address.mobileNo}`}
+              {texts.pair(CommonMethods.getStringFromKey('app_text_only_mobile'), address.mobileNo)}
             </Text>
           ) : null}
         </Pressable>

@@ -6,7 +6,7 @@ import { CommonMethods } from '../../../common_files/common_methods';
 import { useWatch } from '../../../lib/change_notifier';
 import type { OrderHistory } from '../../../model/orders/order_history';
 import { GlobalWidget } from '../../common/global_widget';
-import { useRowTexts } from './labelled_value';
+import { useRowTexts } from '../../common/row_texts';
 
 const text = (key: string) => CommonMethods.getStringFromKey(key);
 // Phones shrink the date to its width; the browser cannot, so there it wraps rather than being cut.
