@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { CommonEntities } from '../../common_files/common_entities';
+import { captureDebugPrints } from '../../lib/logger';
 import { navigationService } from '../../navigation/navigation_service';
 import { FakeUrlOpener } from '../../platform/open_url/fake';
 import { lastFakeWebView } from '../../platform/web_view/fake';
@@ -172,6 +173,24 @@ describe('links and back', () => {
     expect(follows).toBe(false);
     expect(urlOpener.opened).toEqual(handedOver);
     expect(screen.getByText('Payment')).toBeOnTheScreen();
+  });
+
+  it('prints no address when the other app refuses a link', async () => {
+    const link = 'bankapp://pay?token=secret-7731';
+    const refusing = new FakeUrlOpener();
+    refusing.open = async (url) => {
+      throw new Error(`Could not open URL '${url}': no activity found`);
+    };
+    const { webView } = await openPayment('', refusing);
+    const prints = captureDebugPrints();
+    try {
+      await act(async () => void webView.navigate({ url: link, isTopFrame: true }));
+      await settle();
+      expect(prints.lines).toHaveLength(1);
+      expect(prints.lines.join('\n')).not.toContain('secret-7731');
+    } finally {
+      prints.stop();
+    }
   });
 
   it('follows web links', async () => {

@@ -6,7 +6,6 @@ import { NetworkHelper } from '../../api_services/network_helper';
 import { useAppGraph } from '../../app_scope';
 import { CommonEntities } from '../../common_files/common_entities';
 import { CommonMethods } from '../../common_files/common_methods';
-import { errorText } from '../../lib/error_text';
 import { fireAndForget } from '../../lib/fire_and_forget';
 import { debugPrint } from '../../lib/logger';
 import { navigationService } from '../../navigation/navigation_service';
@@ -88,11 +87,12 @@ export function PaymentWebviewScreen({ args }: { args: PaymentWebviewScreenArgum
   };
 
   // Another app takes tel:, mailto: and bank links; when none can, the page stays where it is.
+  // A refusal's message names the link (a bank's token, a number), so only the refusal is printed.
   const handOver = async (url: string) => {
     try {
       if (await urlOpener.canOpen(url)) await urlOpener.open(url);
-    } catch (error) {
-      debugPrint(errorText(error));
+    } catch {
+      debugPrint('A link was not handed to another app');
     }
   };
 
