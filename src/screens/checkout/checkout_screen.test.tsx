@@ -273,6 +273,26 @@ describe('choices', () => {
     expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
   });
 
+  it.each([
+    [
+      'refuses (a line sold out meanwhile), with its message',
+      readReply('appCheckout', 'refused'),
+      ['Some products in your cart are no longer available.'],
+    ],
+    ['finds empty (emptied elsewhere), silently', withChange(full(), 'checkout_page.products', []), []],
+  ])(
+    'a carrier reload the store %s gives up as the first load does, never an endless loader',
+    async (_, reply, toasts) => {
+      const { transport, tabs } = await openCheckout(full());
+      await press('shipping_method_3');
+      await act(() => transport.next('appCheckout').reply(reply));
+      await settle();
+      expect(toastMessages()).toEqual(toasts);
+      expect(checkoutShown()).toBe(false);
+      expect(tabs.selected).toEqual([3]);
+    },
+  );
+
   it('a carrier reload without reply puts the previous choice back and says so', async () => {
     const { transport, graph } = await openCheckout(full(), {
       before: (t) => (t.graph.checkoutProvider.shippingMethodCode = '5'),

@@ -224,7 +224,21 @@ export class CheckoutScreenState extends ChangeNotifier {
     } finally {
       dialog.close();
     }
-    if (reply !== null) return true;
+    const own = reply as CheckoutData | null;
+    if (own !== null) {
+      // The cart changed under checkout (a line sold out, the cart emptied elsewhere): as on the
+      // first load, back to the bag, rather than a page of no address that shows only its loader.
+      if (own.status !== 'success') {
+        CommonMethods.showToast(own.message);
+        this.giveUp();
+        return false;
+      }
+      if (own.checkoutPage.products.length === 0) {
+        this.giveUp();
+        return false;
+      }
+      return true;
+    }
     this.provider.idShippingAddress = before.idShippingAddress;
     this.provider.idBillingAddress = before.idBillingAddress;
     this.provider.shippingMethodCode = before.shippingMethodCode;
