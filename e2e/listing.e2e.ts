@@ -1,6 +1,7 @@
 /** A customer browsing: the Category tab, a listing page after page, sort, filter, search and the wishlist. */
 import type { Locator, Page } from 'playwright-core';
 
+import { unnamedControls } from './accessibility_steps';
 import { closeSession, control, openSession, origin, type Session } from './support';
 
 let session: Session | undefined;
@@ -114,6 +115,10 @@ describe('listings in the browser', () => {
     const shown = await openNotebooks(page);
     const before = await cardNames(shown);
     await shown.locator(byTestId('listing_sort')).click();
+    await page.locator(byTestId('sort_screen')).waitFor({ timeout: 10000 });
+    // Each key is one named radio; the drawn one inside its row is no second stop.
+    expect(await unnamedControls(page)).toEqual([]);
+    expect(await page.getByRole('radio').count()).toBe(8);
     await page.getByRole('radio', { name: 'Price: low to high' }).click();
     await page.locator(byTestId('sort_screen')).waitFor({ state: 'detached', timeout: 10000 });
     await page.waitForFunction(
@@ -141,6 +146,7 @@ describe('listings in the browser', () => {
     await filter.locator(byTestId('filter_group_0')).waitFor({ timeout: 10000 });
     await filter.locator(byTestId('filter_group_0')).click();
     expect(await filter.locator(byTestId('swatch_12')).isVisible()).toBe(true);
+    expect(await unnamedControls(page)).toEqual([]);
     await filter.locator(byTestId('filter_value_12')).click();
     await filter.getByRole('button', { name: 'Apply' }).click();
     await filter.waitFor({ state: 'detached', timeout: 10000 });

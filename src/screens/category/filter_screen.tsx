@@ -17,7 +17,7 @@ import { FilterProvider } from '../../providers/filter_provider';
 import { useBusyGate } from '../common/busy_gate';
 import { GlobalWidget } from '../common/global_widget';
 import { showNoInternetToast } from './category_listing';
-import { DecorativeControl } from './components/decorative_control';
+import { DecorativeControl, DRAWN_ONLY } from './components/decorative_control';
 import { LoadErrorView } from './components/load_error_view';
 import { LoaderPicture } from './components/loader_picture';
 import {
@@ -139,9 +139,9 @@ export function FilterScreen({ categoryId, selectedFilters, searchTerm }: Filter
           onPress={press}
           control={
             single ? (
-              <RadioButton.Android value={item.id} status={status} color="#000000" onPress={press} />
+              <RadioButton.Android value={item.id} status={status} color="#000000" {...DRAWN_ONLY} />
             ) : (
-              <Checkbox.Android status={status} color="#000000" uncheckedColor="#000000" onPress={press} />
+              <Checkbox.Android status={status} color="#000000" uncheckedColor="#000000" {...DRAWN_ONLY} />
             )
           }
         />

@@ -11,7 +11,7 @@ import { usePageId } from '../../navigation/page_navigator';
 import { useBusyGate } from '../common/busy_gate';
 import { GlobalWidget } from '../common/global_widget';
 import { showNoInternetToast } from './category_listing';
-import { DecorativeControl } from './components/decorative_control';
+import { DecorativeControl, DRAWN_ONLY } from './components/decorative_control';
 
 /** The store's sort keys, sent as "sort_by", with the text key of each label, in the order shown. */
 export const SORT_OPTIONS: readonly (readonly [sortKey: string, labelKey: string])[] = [
@@ -69,7 +69,7 @@ export function SortScreen({ sortBy }: { sortBy: string }) {
                 value={key}
                 status={key === sortBy ? 'checked' : 'unchecked'}
                 color={radioColor}
-                onPress={() => choose(key)}
+                {...DRAWN_ONLY}
               />
             </DecorativeControl>
           </Pressable>
