@@ -12,6 +12,10 @@ const UI_KIT_ICON_IMPORTS = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+// The app's imports of the UI kit lead to the parts it uses, not to the kit's index of everything.
+const UI_KIT_PARTS = path.join(__dirname, 'src/screens/common/ui_kit_parts.js');
+const APP_SOURCES = path.join(__dirname, 'src') + path.sep;
+
 // The start-up benchmark's floor page: the entry's imports of the app lead to one blank view.
 const FLOOR_PAGE = process.env.BENCH_FLOOR_PAGE === '1' ? path.join(__dirname, 'bench/floor_page.tsx') : null;
 const ENTRY = path.join(__dirname, 'index.ts');
@@ -20,6 +24,9 @@ const resolveOther = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FLOOR_PAGE !== null && context.originModulePath === ENTRY && moduleName.startsWith('./src/')) {
     return { type: 'sourceFile', filePath: FLOOR_PAGE };
+  }
+  if (moduleName === 'react-native-paper' && context.originModulePath.startsWith(APP_SOURCES)) {
+    return { type: 'sourceFile', filePath: UI_KIT_PARTS };
   }
   if (UI_KIT_ICON_IMPORTS.has(moduleName) && /[\\/]react-native-paper[\\/]/.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: UI_KIT_ICON };
