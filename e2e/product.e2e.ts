@@ -71,6 +71,8 @@ describe('the product page in the browser', () => {
     await slider.waitFor({ state: 'visible', timeout: 10000 });
     const picture = slider.locator(byTestId('zoomable_image')).nth(1);
     await page.waitForTimeout(300);
+    // The pictures are a gesture surface, no keyboard stops; the close button is named.
+    expect(await unnamedControls(page)).toEqual([]);
     await picture.hover();
     await page.mouse.wheel(0, -200);
     await page.waitForTimeout(100);

@@ -185,7 +185,14 @@ function ZoomableImage({ url, box }: { url: string; box: Size }) {
       style={[styles.zoomBox, { width: box.width, height: box.height }]}
       {...gesture.responder.panHandlers}
     >
-      <Pressable onPress={() => gesture.tap()} style={styles.fill}>
+      {/* The picture is a surface for taps and pinches, not a control of its own. */}
+      <Pressable
+        onPress={() => gesture.tap()}
+        style={styles.fill}
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+      >
         <Image
           source={{ uri: url }}
           contentFit="contain"
