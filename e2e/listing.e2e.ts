@@ -181,6 +181,9 @@ describe('listings in the browser', () => {
     const { page } = session;
     await page.locator(byTestId('tab_2')).click();
     const field = page.locator(byTestId('search_field'));
+    await field.waitFor({ state: 'visible', timeout: 10000 });
+    // The page around the field is no keyboard stop; the field is named.
+    expect(await unnamedControls(page)).toEqual([]);
     await field.fill('shirt');
     await field.press('Enter');
     const shown = listing(page);

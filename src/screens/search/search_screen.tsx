@@ -56,7 +56,16 @@ export function SearchScreen() {
   return (
     <View testID="search_screen" style={styles.page}>
       {GlobalWidget.globalAppBar(text('app_text_search'), { centerTitle: true, wishlist: false })}
-      <Pressable testID="search_body" accessible={false} style={styles.body} onPress={unfocus}>
+      {/* A tap anywhere else puts the keyboard away; a surface, not a control of its own. */}
+      <Pressable
+        testID="search_body"
+        accessibilityRole="none"
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        style={styles.body}
+        onPress={unfocus}
+      >
         <View style={styles.row}>
           <View style={[styles.field, hasText ? styles.fieldWithButton : null]}>
             <TextInput

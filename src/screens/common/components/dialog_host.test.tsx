@@ -45,7 +45,7 @@ describe('DialogHost', () => {
   ])('a tap outside with barrierDismissible %s leaves %s on screen', (barrierDismissible, left) => {
     render(<DialogHost />);
     showOkay({ barrierDismissible });
-    fireEvent.press(screen.getByTestId('dialog_barrier'));
+    fireEvent.press(screen.getByRole('button', { name: 'close' }));
     if (left === null) expect(screen.queryByTestId('dialog')).toBeNull();
     else expect(screen.getByText(left)).toBeOnTheScreen();
   });

@@ -100,6 +100,7 @@ export function DialogHost({ controller = dialogController }: { controller?: Dia
       <View style={styles.centre}>
         <Pressable
           testID="dialog_barrier"
+          accessibilityRole="button"
           accessibilityLabel="close"
           style={StyleSheet.absoluteFill}
           onPress={() => {

@@ -64,7 +64,7 @@ export function LineRow({
     <View style={styles.row}>
       <Pressable
         testID="line_image"
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={line.title}
         onPress={onImageTap}
         style={styles.image}

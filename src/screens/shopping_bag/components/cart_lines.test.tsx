@@ -158,7 +158,8 @@ describe('SingleCartProduct', () => {
     expect(screen.queryByTestId('remove_line')).toBeNull();
     expect(screen.queryByTestId('quantity_box')).toBeNull();
     expect(screen.getByTestId('line_quantity')).toHaveTextContent(/^Quantity:\s+2\b/);
-    fireEvent.press(screen.getByTestId('line_image'));
+    // The picture is a button named by the product, a role the web keeps.
+    fireEvent.press(screen.getByRole('button', { name: plainLine().title }));
     await settle();
     expect(opened).toEqual([{ name: 'product_screen', argument: new ProductScreenArgs('7') }]);
   });
