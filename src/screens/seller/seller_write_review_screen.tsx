@@ -1,20 +1,14 @@
-import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppGraph } from '../../app_scope';
-import { CommonEntities } from '../../common_files/common_entities';
 import { CommonMethods } from '../../common_files/common_methods';
-import { themeColorOf, toCssColor } from '../../common_files/extensions';
 import { fireAndForget } from '../../lib/fire_and_forget';
 import type { CommonResponse } from '../../model/common/common_response';
-import { navigationService } from '../../navigation/navigation_service';
-import { usePageId } from '../../navigation/page_navigator';
-import { showNoInternetToast } from '../category/category_listing';
-import { useBusyGate } from '../common/busy_gate';
 import { GlobalWidget } from '../common/global_widget';
-import { Form, FormKey, TextEditingController } from '../product/reviews/review_form';
+import { Form } from '../product/reviews/review_form';
 import { ReviewFormFields } from '../product/reviews/review_form_fields';
+import { useReviewForm } from '../product/reviews/use_review_form';
 import { SellerHeader } from './components/seller_header';
 import { saveSellerReviewFields } from './seller_requests';
 import type { SellerWriteReviewArgs } from './seller_write_review_args';
@@ -24,40 +18,19 @@ const text = (key: string) => CommonMethods.getStringFromKey(key);
 /** Stars, a name and a comment for one seller; closes itself once the store accepts the review. */
 export function SellerWriteReviewScreen({ args }: { args: SellerWriteReviewArgs }) {
   const graph = useAppGraph();
-  const pageId = usePageId();
   const insets = useSafeAreaInsets();
-  const [nameController] = useState(() => new TextEditingController());
-  const [commentController] = useState(() => new TextEditingController());
-  const [starColor] = useState(() => toCssColor(themeColorOf(CommonEntities.appThemeColor)));
-  const [formKey] = useState(() => new FormKey());
-  const [rating, setRating] = useState(0);
-  const gate = useBusyGate();
-
-  const submit = () =>
-    gate.run(async () => {
-      Keyboard.dismiss();
-      if (!(await CommonMethods.checkIfOffline())) return showNoInternetToast();
-      if (rating < 1 || rating > 5) return CommonMethods.showToast(text('app_text_msg_rating'));
-      if (!formKey.validate()) return;
-      const fields = saveSellerReviewFields(
-        nameController.text,
-        rating,
-        commentController.text,
-        args.sellerId,
-      );
-      const dialog = CommonMethods.showLoadingDialog('');
+  const form = useReviewForm(
+    async (name, comment, rating) => {
       let reply: CommonResponse | null = null;
-      let saved = false;
-      try {
-        saved = await graph.sellerProvider.callSaveSellerReviewAPI(fields, (r) => (reply = r));
-      } finally {
-        dialog.close();
-      }
-      // Only this save's own reply speaks; without one, nothing is shown.
-      const own = reply as CommonResponse | null;
-      if (own !== null) CommonMethods.showToast(own.message);
-      if (saved) navigationService.closePage(pageId);
-    });
+      const saved = await graph.sellerProvider.callSaveSellerReviewAPI(
+        saveSellerReviewFields(name, rating, comment, args.sellerId),
+        (r) => (reply = r),
+      );
+      return { saved, message: (reply as CommonResponse | null)?.message ?? null };
+    },
+    { dismissKeyboard: true },
+  );
+  const { nameController, commentController, starColor, formKey, rating, setRating, submit } = form;
 
   return (
     <Pressable
