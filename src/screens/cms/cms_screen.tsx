@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppGraph } from '../../app_scope';
@@ -10,11 +10,10 @@ import { navigationService } from '../../navigation/navigation_service';
 import { usePageId } from '../../navigation/page_navigator';
 import type { WebViewNavigation } from '../../platform/web_view';
 import { AppWebView } from '../../platform/web_view';
+import { WebViewLoader } from '../common/components/web_view_loader';
 import { GlobalWidget } from '../common/global_widget';
 import type { CmsScreenArguments } from './cms_screen_arguments';
 import { decideNavigation, hasEndMarker, isWebAddress } from './cms_navigation';
-
-const loaderPicture = require('../../../assets/icons/loader.gif');
 
 /** One page of the store in the app's web view, under the app's own title bar. */
 export function CmsScreen({ cmsScreenArguments }: { cmsScreenArguments: CmsScreenArguments }) {
@@ -70,11 +69,7 @@ export function CmsScreen({ cmsScreenArguments }: { cmsScreenArguments: CmsScree
             onError={(description) => debugPrint(`Error ${description}`)}
           />
         ) : null}
-        {loadable && isLoading ? (
-          <View style={styles.loaderBox} pointerEvents="none">
-            <Image testID="cms_loader" source={loaderPicture} style={styles.loader} />
-          </View>
-        ) : null}
+        {loadable && isLoading ? <WebViewLoader testID="cms_loader" /> : null}
       </SafeAreaView>
     </View>
   );
@@ -82,6 +77,4 @@ export function CmsScreen({ cmsScreenArguments }: { cmsScreenArguments: CmsScree
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  loaderBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  loader: { width: 30, height: 30 },
 });

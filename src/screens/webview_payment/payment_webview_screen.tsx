@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NetworkHelper } from '../../api_services/network_helper';
@@ -12,6 +12,7 @@ import { navigationService } from '../../navigation/navigation_service';
 import { useBackGuard, usePageId } from '../../navigation/page_navigator';
 import { AppWebView, type WebViewNavigation } from '../../platform/web_view';
 import { showAlertDialog, type DialogHandle } from '../common/components/dialog_host';
+import { WebViewLoader } from '../common/components/web_view_loader';
 import { GlobalWidget } from '../common/global_widget';
 import { endOfOrder } from '../payment/end_of_order';
 import {
@@ -22,8 +23,6 @@ import {
   type PaymentSnapshot,
 } from './payment_address';
 import type { PaymentWebviewScreenArguments } from './payment_webview_screen_arguments';
-
-const loaderPicture = require('../../../assets/icons/loader.gif');
 
 const text = CommonMethods.getStringFromKey;
 
@@ -123,11 +122,7 @@ export function PaymentWebviewScreen({ args }: { args: PaymentWebviewScreenArgum
             debugPrint(message);
           }}
         />
-        {isPageLoading ? (
-          <View style={styles.loaderBox} pointerEvents="none">
-            <Image testID="payment_loader" source={loaderPicture} style={styles.loader} />
-          </View>
-        ) : null}
+        {isPageLoading ? <WebViewLoader testID="payment_loader" /> : null}
       </SafeAreaView>
     </View>
   );
@@ -135,8 +130,6 @@ export function PaymentWebviewScreen({ args }: { args: PaymentWebviewScreenArgum
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  loaderBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  loader: { width: 30, height: 30 },
   question: { fontSize: 16, color: '#000000' },
   answer: { color: '#000000', fontWeight: '600' },
 });
