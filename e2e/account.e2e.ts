@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import path from 'node:path';
 
+import { toastText } from './home_steps';
 import { ARTIFACTS, closeSession, control, openSession, origin, type Session } from './support';
 
 let session: Session | undefined;
@@ -24,13 +25,6 @@ async function startApp(): Promise<Session> {
   await s.page.goto(`${origin()}/`);
   await s.page.locator(byTestId('btm_app_bar')).waitFor({ state: 'visible', timeout: 20000 });
   return s;
-}
-
-/** The toast's message, without its close action. */
-async function toastText(page: Page): Promise<string> {
-  const toast = page.locator(byTestId('toast')).last();
-  await toast.waitFor({ state: 'visible', timeout: 10000 });
-  return (await toast.innerText()).replace(/\s*Close$/, '');
 }
 
 const snapshot = (page: Page, name: string) =>

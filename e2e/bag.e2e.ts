@@ -1,7 +1,8 @@
 /** A customer's shopping bag: filled from the home page, changed, discounted, emptied, and opened after an add. */
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { closeSession, control, openSession, origin, type Session } from './support';
+import { byTestId, HOME, homeCard, startOnHome, toastTexts } from './home_steps';
+import { closeSession, control, type Session } from './support';
 
 let session: Session | undefined;
 
@@ -10,33 +11,7 @@ afterEach(async () => {
   session = undefined;
 });
 
-const byTestId = (id: string) => `[data-testid="${id}"]`;
-const HOME = byTestId('tab_page_0');
 const CART_TAB = byTestId('tab_page_3');
-
-async function startApp(switches?: Record<string, unknown>): Promise<Session> {
-  const s = await openSession();
-  if (switches) await control('POST', 'switches', switches);
-  await s.page.goto(`${origin()}/`);
-  await s.page.locator(byTestId('btm_app_bar')).waitFor({ state: 'visible', timeout: 20000 });
-  await s.page.locator(`${HOME} ${byTestId('home_elements')}`).waitFor({ state: 'visible', timeout: 20000 });
-  return s;
-}
-
-/** Scrolls the home list until the grid's card of `productId` is drawn. */
-async function homeCard(page: Page, productId: string): Promise<Locator> {
-  const card = page
-    .locator(`${HOME} ${byTestId('element_products_grid')} ${byTestId(`product_card_${productId}`)}`)
-    .first();
-  const list = page.locator(`${HOME} ${byTestId('home_elements')}`);
-  for (let step = 0; step < 60 && (await card.count()) === 0; step++) {
-    await list.hover();
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(50);
-  }
-  await card.scrollIntoViewIfNeeded();
-  return card;
-}
 
 async function addFromHome(page: Page, productId: string): Promise<void> {
   const card = await homeCard(page, productId);
@@ -44,13 +19,9 @@ async function addFromHome(page: Page, productId: string): Promise<void> {
   await card.locator(byTestId('stepper_quantity')).waitFor({ state: 'visible', timeout: 10000 });
 }
 
-/** The toast's message, without its close action. */
 /** Waits for a toast with this text: toasts queue, so earlier ones may still be showing. */
 async function expectToast(page: Page, text: string): Promise<void> {
-  const shown = async () => {
-    const toasts = await page.locator(byTestId('toast')).allInnerTexts();
-    return toasts.map((toast) => toast.replace(/\s*Close$/, ''));
-  };
+  const shown = () => toastTexts(page);
   const deadline = Date.now() + 15000;
   let seen = await shown();
   while (!seen.includes(text) && Date.now() < deadline) {
@@ -66,7 +37,7 @@ const fieldOf = (request: Recorded, name: string) => request.fields.find(([key])
 
 describe('the shopping bag in the browser', () => {
   it('changes a quantity, removes a line, applies and removes a voucher, and empties back to Home', async () => {
-    session = await startApp();
+    session = await startOnHome();
     const { page } = session;
     await addFromHome(page, '2');
     await addFromHome(page, '3');
@@ -123,7 +94,7 @@ describe('the shopping bag in the browser', () => {
   });
 
   it("a bag opened by a card's add shows the same lines as the Cart tab", async () => {
-    session = await startApp({ add_to_cart_redirect_enabled: true });
+    session = await startOnHome({ add_to_cart_redirect_enabled: true });
     const { page } = session;
     const card = await homeCard(page, '2');
     await card.getByText('Add to cart').click();
@@ -148,7 +119,7 @@ describe('the shopping bag in the browser', () => {
   });
 
   it('lays the totals out right to left in an Arabic store: each name at the start, its amount at the end', async () => {
-    session = await startApp({ default_lang: 'ar' });
+    session = await startOnHome({ default_lang: 'ar' });
     const { page } = session;
     const card = await homeCard(page, '2');
     await card.getByText('أضف إلى السلة').click();

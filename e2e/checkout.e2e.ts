@@ -4,7 +4,17 @@ import type { FrameLocator, Page } from 'playwright-core';
 import path from 'node:path';
 
 import { unnamedControls } from './accessibility_steps';
-import { ARTIFACTS, closeSession, control, openSession, origin, type Session } from './support';
+import {
+  AMIRA,
+  ARTIFACTS,
+  closeSession,
+  control,
+  openSession,
+  origin,
+  seedStoredLogin,
+  storeRequest,
+  type Session,
+} from './support';
 
 let session: Session | undefined;
 
@@ -14,23 +24,7 @@ afterEach(async () => {
 });
 
 const byTestId = (id: string) => `[data-testid="${id}"]`;
-const AMIRA = { email: 'amira@example.com', password: 'secret123' };
-const API = '//?fc=module&module=tovomobileapp&controller=ApiCall&version=2.0&route=';
-
-/** One request to the store, as the app would send it. */
-async function storeRequest(route: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
-  const response = await fetch(`${origin()}${API}${route}&iso_code=en`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ iso_code: 'en', id_currency: '1', ...fields }).toString(),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
-
-/**
- * Amira logged in with two notebooks in her cart, as the app would have stored her after a login:
- * the customer and the session are put in the web build's storage before the app loads.
- */
+/** Amira logged in with two notebooks in her cart, as the app would have stored her after a login. */
 async function seededCustomer(page: Page): Promise<void> {
   const added = await storeRequest('appAddToCart', {
     email: AMIRA.email,
@@ -39,15 +33,7 @@ async function seededCustomer(page: Page): Promise<void> {
       cart_products: [{ product_id: '2', quantity: '2', id_product_attribute: '0' }],
     }),
   });
-  const login = await storeRequest('appLogin', { ...AMIRA, session_data: String(added.session_data) });
-  const stored = { user: JSON.stringify(login.login_user), session: String(login.session_data) };
-  await page.addInitScript((s) => {
-    if (window.localStorage.getItem('session_id') !== null) return;
-    // Not a fresh installation, which would drop the session.
-    window.localStorage.setItem('installation_started', '1');
-    window.localStorage.setItem('user_data', s.user);
-    window.localStorage.setItem('session_id', s.session);
-  }, stored);
+  await seedStoredLogin(page, AMIRA, String(added.session_data));
 }
 
 async function startApp(options: { seeded?: boolean; switches?: Record<string, unknown> } = {}) {

@@ -1,7 +1,8 @@
 /** A customer on the store-built home page: its elements, a banner, a card's add to cart and nested layouts. */
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { closeSession, control, openSession, origin, type Session } from './support';
+import { byTestId, HOME, scrollHomeTo, startOnHome } from './home_steps';
+import { closeSession, control, type Session } from './support';
 
 let session: Session | undefined;
 
@@ -10,36 +11,12 @@ afterEach(async () => {
   session = undefined;
 });
 
-const byTestId = (id: string) => `[data-testid="${id}"]`;
-const HOME = byTestId('tab_page_0');
-
-async function startApp(): Promise<Session> {
-  const s = await openSession();
-  await s.page.goto(`${origin()}/`);
-  await s.page.locator(byTestId('btm_app_bar')).waitFor({ state: 'visible', timeout: 20000 });
-  await s.page.locator(`${HOME} ${byTestId('home_elements')}`).waitFor({ state: 'visible', timeout: 20000 });
-  return s;
-}
-
-/** Scrolls the home list until `selector` is drawn; the list builds its elements as they come into view. */
-async function scrollHomeTo(page: Page, selector: string): Promise<Locator> {
-  const target = page.locator(`${HOME} ${selector}`).first();
-  const list = page.locator(`${HOME} ${byTestId('home_elements')}`);
-  for (let step = 0; step < 60 && (await target.count()) === 0; step++) {
-    await list.hover();
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(50);
-  }
-  await target.scrollIntoViewIfNeeded();
-  return target;
-}
-
 /** The visible top page of the app's stack. */
 const topPage = (page: Page) => page.locator('[data-testid="global_app_bar"]:visible').last();
 
 describe('the home page in the browser', () => {
   it('draws every element type the store sends, and of a type it cannot draw only the heading', async () => {
-    session = await startApp();
+    session = await startOnHome();
     const seen: string[] = [];
     for (const type of [
       'banners_square',
@@ -68,7 +45,7 @@ describe('the home page in the browser', () => {
   });
 
   it('opens the category a square banner names', async () => {
-    session = await startApp();
+    session = await startOnHome();
     await session.page
       .locator(`${HOME} ${byTestId('banner_square')}`)
       .first()
@@ -87,7 +64,7 @@ describe('the home page in the browser', () => {
   });
 
   it('adds a simple product from its card: the stepper shows and the cart badge counts it', async () => {
-    session = await startApp();
+    session = await startOnHome();
     const card = await scrollHomeTo(
       session.page,
       `${byTestId('element_products_grid')} ${byTestId('product_card_2')}`,
@@ -103,7 +80,7 @@ describe('the home page in the browser', () => {
   });
 
   it('a layout opened from a layout and closed again shows the first one its own content', async () => {
-    session = await startApp();
+    session = await startOnHome();
     const toLayout = await scrollHomeTo(
       session.page,
       `${byTestId('element_banners_grid')} ${byTestId('banner_grid_cell')} >> nth=2`,

@@ -4,7 +4,8 @@
  */
 import type { Page } from 'playwright-core';
 
-import { closeSession, control, homeGridCard, openSession, origin, type Session } from './support';
+import { homeCard } from './home_steps';
+import { closeSession, control, openSession, origin, type Session } from './support';
 
 let session: Session | undefined;
 
@@ -69,7 +70,7 @@ describe('languages and taps in the browser', () => {
   it("puts one product in the store's cart for a double tap on a card's add, with the toast above the tabs", async () => {
     session = await startApp();
     const { page } = session;
-    const card = await homeGridCard(page, '2');
+    const card = await homeCard(page, '2');
     await card.getByText('Add to cart').dblclick();
     await card.locator(byTestId('stepper_quantity')).waitFor({ state: 'visible', timeout: 10000 });
     expect(await card.locator(byTestId('stepper_quantity')).innerText()).toBe('1');

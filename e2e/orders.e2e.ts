@@ -3,7 +3,17 @@ import type { Locator, Page } from 'playwright-core';
 
 import path from 'node:path';
 
-import { ARTIFACTS, closeSession, control, openSession, origin, type Session } from './support';
+import {
+  AMIRA,
+  ARTIFACTS,
+  closeSession,
+  control,
+  openSession,
+  origin,
+  seedStoredLogin,
+  storeRequest,
+  type Session,
+} from './support';
 
 let session: Session | undefined;
 
@@ -13,8 +23,6 @@ afterEach(async () => {
 });
 
 const byTestId = (id: string) => `[data-testid="${id}"]`;
-const AMIRA = { email: 'amira@example.com', password: 'secret123' };
-const API = '//?fc=module&module=tovomobileapp&controller=ApiCall&version=2.0&route=';
 
 declare global {
   interface Window {
@@ -22,25 +30,10 @@ declare global {
   }
 }
 
-async function storeRequest(route: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
-  const response = await fetch(`${origin()}${API}${route}&iso_code=en`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ iso_code: 'en', id_currency: '1', ...fields }).toString(),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
-
 /** Amira logged in on an earlier visit: her customer record and session are in the browser's storage. */
 async function startLoggedIn(): Promise<Session> {
   const s = await openSession();
-  const login = await storeRequest('appLogin', { ...AMIRA, session_data: '' });
-  const stored = { user: JSON.stringify(login.login_user), session: String(login.session_data) };
-  await s.page.addInitScript((saved) => {
-    if (window.localStorage.getItem('user_data') !== null) return;
-    window.localStorage.setItem('user_data', saved.user);
-    window.localStorage.setItem('session_id', saved.session);
-  }, stored);
+  await seedStoredLogin(s.page, AMIRA);
   await s.page.goto(`${origin()}/`);
   await s.page.locator(byTestId('btm_app_bar')).waitFor({ state: 'visible', timeout: 20000 });
   return s;

@@ -2,7 +2,7 @@
 import { mkdirSync, rmSync, statSync, utimesSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { chromiumArgs } from './chromium';
 
@@ -32,6 +32,45 @@ export async function control(
   if (!response.ok)
     throw new Error(`simulator control ${method} ${what}: ${response.status} ${await response.text()}`);
   return response.json();
+}
+
+const STORE_API = '//?fc=module&module=tovomobileapp&controller=ApiCall&version=2.0&route=';
+
+/** One request to the store, as the app would send it. */
+export async function storeRequest(
+  route: string,
+  fields: Record<string, string>,
+): Promise<Record<string, unknown>> {
+  const response = await fetch(`${origin()}${STORE_API}${route}&iso_code=en`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ iso_code: 'en', id_currency: '1', ...fields }).toString(),
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** The seeded customer with orders, addresses and a cart. */
+export const AMIRA = { email: 'amira@example.com', password: 'secret123' };
+
+/**
+ * A login from an earlier visit: the customer logs in at the store (on `sessionData`, a guest session
+ * whose cart becomes hers) and the app's stored customer and session are put in the web build's
+ * storage before the app loads.
+ */
+export async function seedStoredLogin(
+  page: Page,
+  customer: { email: string; password: string },
+  sessionData = '',
+): Promise<void> {
+  const login = await storeRequest('appLogin', { ...customer, session_data: sessionData });
+  const stored = { user: JSON.stringify(login.login_user), session: String(login.session_data) };
+  await page.addInitScript((s) => {
+    if (window.localStorage.getItem('session_id') !== null) return;
+    // Not a fresh installation, which would drop the session.
+    window.localStorage.setItem('installation_started', '1');
+    window.localStorage.setItem('user_data', s.user);
+    window.localStorage.setItem('session_id', s.session);
+  }, stored);
 }
 
 export interface Session {
@@ -123,21 +162,4 @@ export async function closeSession(session: Session | undefined, name: string): 
     // A page that already crashed leaves no screenshot; the test's own failure says why.
   }
   await session.browser.close();
-}
-
-/** Scrolls the home tab's list until the grid's card of `productId` is drawn; the list builds elements as they come into view. */
-export async function homeGridCard(page: Page, productId: string): Promise<Locator> {
-  const home = '[data-testid="tab_page_0"]';
-  const list = page.locator(`${home} [data-testid="home_elements"]`);
-  await list.waitFor({ state: 'visible', timeout: 20000 });
-  const card = page
-    .locator(`${home} [data-testid="element_products_grid"] [data-testid="product_card_${productId}"]`)
-    .first();
-  for (let step = 0; step < 60 && (await card.count()) === 0; step++) {
-    await list.hover();
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(50);
-  }
-  await card.scrollIntoViewIfNeeded();
-  return card;
 }
