@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { useAppGraph } from '../../app_scope';
 import { fontStack } from '../../app_theme';
@@ -11,9 +11,9 @@ import { navigationService } from '../../navigation/navigation_service';
 import { usePageId } from '../../navigation/page_navigator';
 import { useBusyGate } from '../common/busy_gate';
 import { GlobalWidget } from '../common/global_widget';
-import { FormTextField } from './components/form_text_field';
 import { emailOnlyFields } from './login_requests';
 import { isOnline, messageOf, text, underLoadingDialog } from './sign_in_common';
+import { EmailField, SignInPage, signInColumn } from './components/sign_in_page';
 
 /** The reset page's check: blanks alone count as empty; the e-mail is judged as typed. */
 export function resetEmailError(email: string): string {
@@ -51,35 +51,23 @@ export function ForgotPasswordScreen() {
     });
 
   return (
-    <View style={styles.screen}>
-      {GlobalWidget.globalAppBar(text('app_text_login'), { cart: false, wishlist: false })}
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
-        <Text style={styles.headingRow}>
-          <Text style={[styles.heading, { fontFamily: fontStack(home.fontFamily) }]}>
-            {text('app_text_forgot_password')}
-          </Text>
-          <Text style={styles.question}>?</Text>
+    <SignInPage title={text('app_text_login')} contentStyle={signInColumn}>
+      <Text style={styles.headingRow}>
+        <Text style={[styles.heading, { fontFamily: fontStack(home.fontFamily) }]}>
+          {text('app_text_forgot_password')}
         </Text>
-        <Text style={styles.explanation}>{text('app_text_msg_forget_password')}</Text>
-        <FormTextField
-          label={text('app_text_email')}
-          value={email}
-          onChangeText={setEmail}
-          keyboardType="email-address"
-          autoComplete="email"
-          error={error}
-        />
-        <View style={styles.button}>
-          {GlobalWidget.commonButton(text('app_text_reset_password'), () => fireAndForget(onReset))}
-        </View>
-      </ScrollView>
-    </View>
+        <Text style={styles.question}>?</Text>
+      </Text>
+      <Text style={styles.explanation}>{text('app_text_msg_forget_password')}</Text>
+      <EmailField value={email} onChangeText={setEmail} error={error} />
+      <View style={styles.button}>
+        {GlobalWidget.commonButton(text('app_text_reset_password'), () => fireAndForget(onReset))}
+      </View>
+    </SignInPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  column: { paddingHorizontal: 20, alignItems: 'stretch' },
   headingRow: { marginTop: 20, textAlign: 'center' },
   heading: { color: '#000000', fontSize: 18 },
   question: { color: '#000000', fontSize: 16 },

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppGraph } from '../../app_scope';
 import { fontStack } from '../../app_theme';
@@ -15,6 +15,7 @@ import { GdprBlock } from '../common/components/gdpr_block';
 import { GlobalWidget } from '../common/global_widget';
 import { emailOnlyFields } from './login_requests';
 import { isOnline, messageOf, text } from './sign_in_common';
+import { SignInPage, signInColumn } from './components/sign_in_page';
 
 /** The guest page's check of the e-mail as typed: "" when it passes. */
 export function guestEmailError(email: string): string {
@@ -101,56 +102,45 @@ export function GuestLoginScreen() {
   const outline = error !== '' ? 'red' : focused ? '#000000' : 'rgba(0, 0, 0, 0.38)';
 
   return (
-    <View style={styles.screen}>
-      {GlobalWidget.globalAppBar(text('app_text_back_login'), {
-        cart: false,
-        wishlist: false,
-        centerTitle: true,
-      })}
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.column}>
-          <Text style={styles.headingRow}>
-            <Text style={[styles.heading, { fontFamily: fontStack(home.fontFamily) }]}>
-              {text('app_text_guest_login')}
-            </Text>
-            <Text style={styles.question}>?</Text>
+    <SignInPage title={text('app_text_back_login')} centerTitle>
+      <Pressable accessible={false} onPress={Keyboard.dismiss} style={signInColumn}>
+        <Text style={styles.headingRow}>
+          <Text style={[styles.heading, { fontFamily: fontStack(home.fontFamily) }]}>
+            {text('app_text_guest_login')}
           </Text>
-          <View style={[styles.outlined, { borderColor: outline }]}>
-            <Text style={[styles.label, { color: error !== '' ? 'red' : 'grey' }]}>
-              {text('app_text_email')}
-            </Text>
-            <TextInput
-              accessibilityLabel={text('app_text_email')}
-              value={email}
-              keyboardType="email-address"
-              autoComplete="email"
-              autoCapitalize="none"
-              autoCorrect={false}
-              onFocus={() => setFocused(true)}
-              onBlur={() => setFocused(false)}
-              onChangeText={(next) => {
-                setEmail(next);
-                setError('');
-              }}
-              style={styles.input}
-            />
-          </View>
-          {error !== '' ? <Text style={styles.error}>{error}</Text> : null}
-          <View style={styles.gdpr}>
-            {CommonEntities.guestLoginGdprShow ? (
-              <GdprBlock value={gdprTick} onChanged={setGdprTick} />
-            ) : null}
-          </View>
-          {GlobalWidget.commonButton(text('app_text_continue_guest'), () => fireAndForget(onContinue))}
-        </Pressable>
-      </ScrollView>
-    </View>
+          <Text style={styles.question}>?</Text>
+        </Text>
+        <View style={[styles.outlined, { borderColor: outline }]}>
+          <Text style={[styles.label, { color: error !== '' ? 'red' : 'grey' }]}>
+            {text('app_text_email')}
+          </Text>
+          <TextInput
+            accessibilityLabel={text('app_text_email')}
+            value={email}
+            keyboardType="email-address"
+            autoComplete="email"
+            autoCapitalize="none"
+            autoCorrect={false}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            onChangeText={(next) => {
+              setEmail(next);
+              setError('');
+            }}
+            style={styles.input}
+          />
+        </View>
+        {error !== '' ? <Text style={styles.error}>{error}</Text> : null}
+        <View style={styles.gdpr}>
+          {CommonEntities.guestLoginGdprShow ? <GdprBlock value={gdprTick} onChanged={setGdprTick} /> : null}
+        </View>
+        {GlobalWidget.commonButton(text('app_text_continue_guest'), () => fireAndForget(onContinue))}
+      </Pressable>
+    </SignInPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  column: { paddingHorizontal: 20, alignItems: 'stretch' },
   headingRow: { marginTop: 20, textAlign: 'center' },
   heading: { color: '#000000', fontSize: 25 },
   question: { color: '#000000', fontSize: 16 },

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useAppGraph } from '../../app_scope';
 import { fontStack } from '../../app_theme';
@@ -21,6 +21,7 @@ import { UnderlinedLink } from './components/underlined_link';
 import { biometricLoginFields, emailLoginFields } from './login_requests';
 import { faceOrFingerprintOffered, isOnline, messageOf, text, underLoadingDialog } from './sign_in_common';
 import { signInServices } from './sign_in_services';
+import { EmailField, SignInPage } from './components/sign_in_page';
 
 export interface LoginFieldErrors {
   readonly email: string;
@@ -134,83 +135,72 @@ export function LoginScreen({ isFromCheckout }: { isFromCheckout: boolean }) {
   const linkFont = { fontFamily: fontStack(home.fontFamily) };
 
   return (
-    <View style={styles.screen}>
-      {GlobalWidget.globalAppBar(text('app_text_login'), { cart: false, wishlist: false })}
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.form}>
-          <FormTextField
-            label={text('app_text_email')}
-            value={email}
-            onChangeText={setEmail}
-            keyboardType="email-address"
-            autoComplete="email"
-            error={fieldErrors.email}
-          />
-          <FormTextField
-            label={text('app_text_password')}
-            value={password}
-            onChangeText={setPassword}
-            secure={passwordHidden}
-            error={fieldErrors.password !== '' ? fieldErrors.password : passwordError}
-            trailing={<PasswordEye hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />}
-          />
-          {CommonEntities.loginGdprShow ? <GdprBlock value={gdprTick} onChanged={setGdprTick} /> : null}
-          <View style={styles.gap} />
-          {GlobalWidget.commonButton(text('app_text_login'), () => fireAndForget(onLogin), { buttonWidth })}
-          {biometricsOffered && CommonEntities.isFingerprintEnabled ? (
-            <View style={styles.fingerprint}>
-              {GlobalWidget.commonButton(
-                text('app_text_login_with_fingerprint'),
-                () => fireAndForget(onBiometricLogin),
-                { buttonWidth, buttonColor: 'ffffff', buttonTextColor: '000000', borderColor: '#000000' },
-              )}
-            </View>
-          ) : null}
-          <View style={styles.links}>
+    <SignInPage title={text('app_text_login')} contentStyle={styles.scroll}>
+      <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.form}>
+        <EmailField value={email} onChangeText={setEmail} error={fieldErrors.email} />
+        <FormTextField
+          label={text('app_text_password')}
+          value={password}
+          onChangeText={setPassword}
+          secure={passwordHidden}
+          error={fieldErrors.password !== '' ? fieldErrors.password : passwordError}
+          trailing={<PasswordEye hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />}
+        />
+        {CommonEntities.loginGdprShow ? <GdprBlock value={gdprTick} onChanged={setGdprTick} /> : null}
+        <View style={styles.gap} />
+        {GlobalWidget.commonButton(text('app_text_login'), () => fireAndForget(onLogin), { buttonWidth })}
+        {biometricsOffered && CommonEntities.isFingerprintEnabled ? (
+          <View style={styles.fingerprint}>
+            {GlobalWidget.commonButton(
+              text('app_text_login_with_fingerprint'),
+              () => fireAndForget(onBiometricLogin),
+              { buttonWidth, buttonColor: 'ffffff', buttonTextColor: '000000', borderColor: '#000000' },
+            )}
+          </View>
+        ) : null}
+        <View style={styles.links}>
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => fireAndForget(openPage('forgot_password_screen'))}
+          >
+            <Text style={[styles.link, linkFont]}>{`${text('app_text_forgot_password')}?`}</Text>
+          </Pressable>
+          {CommonEntities.isPhoneNumberEnabled === '1' ? (
             <Pressable
               accessibilityRole="link"
-              onPress={() => fireAndForget(openPage('forgot_password_screen'))}
+              onPress={() =>
+                fireAndForget(
+                  openPage(
+                    'phone_login_screen',
+                    { phoneNumber: '', countryCode: '', returnScreen: 'login' },
+                    true,
+                  ),
+                )
+              }
             >
-              <Text style={[styles.link, linkFont]}>{`${text('app_text_forgot_password')}?`}</Text>
+              <Text style={[styles.link, linkFont]}>{text('app_text_login_with_phone_number')}</Text>
             </Pressable>
-            {CommonEntities.isPhoneNumberEnabled === '1' ? (
-              <Pressable
-                accessibilityRole="link"
-                onPress={() =>
-                  fireAndForget(
-                    openPage(
-                      'phone_login_screen',
-                      { phoneNumber: '', countryCode: '', returnScreen: 'login' },
-                      true,
-                    ),
-                  )
-                }
-              >
-                <Text style={[styles.link, linkFont]}>{text('app_text_login_with_phone_number')}</Text>
-              </Pressable>
-            ) : null}
-          </View>
-        </Pressable>
-        {isFromCheckout ? (
-          <UnderlinedLink
-            label={text('app_text_continue_guest')}
-            fontSize={15}
-            onPress={() => fireAndForget(openPage('guest_login_screen'))}
-          />
-        ) : null}
-        <SocialLoginWidget heading={text('app_text_login_social_account')} />
+          ) : null}
+        </View>
+      </Pressable>
+      {isFromCheckout ? (
         <UnderlinedLink
-          label={text('app_text_create_new_account')}
-          fontSize={16}
-          onPress={() => fireAndForget(onCreateAccount)}
+          label={text('app_text_continue_guest')}
+          fontSize={15}
+          onPress={() => fireAndForget(openPage('guest_login_screen'))}
         />
-      </ScrollView>
-    </View>
+      ) : null}
+      <SocialLoginWidget heading={text('app_text_login_social_account')} />
+      <UnderlinedLink
+        label={text('app_text_create_new_account')}
+        fontSize={16}
+        onPress={() => fireAndForget(onCreateAccount)}
+      />
+    </SignInPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
   scroll: { paddingBottom: 30 },
   form: { paddingHorizontal: 20, alignItems: 'stretch' },
   gap: { height: 24 },

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppGraph } from '../../app_scope';
 import { fontStack } from '../../app_theme';
@@ -21,6 +21,7 @@ import { fullPhoneNumber, phoneLoginFields } from './login_requests';
 import { isOnline, text, underLoadingDialog } from './sign_in_common';
 import { LiveValues } from './live_values';
 import { signInServices } from './sign_in_services';
+import { SignInPage, signInColumn } from './components/sign_in_page';
 
 export const CODE_LIFETIME_SECONDS = 120;
 const FAILED_SEND_TOAST_MS = 4000;
@@ -285,74 +286,69 @@ export function PhoneLoginScreen({ params: map }: { params: Readonly<Record<stri
   const fontFamily = fontStack(home.fontFamily);
 
   return (
-    <View style={styles.screen}>
-      {GlobalWidget.globalAppBar(text('app_text_login_with_phone_number'), { cart: false, wishlist: false })}
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
-        <Text testID="phone_heading" style={styles.heading}>
-          {heading}
-        </Text>
-        {numberRow ? (
-          <View style={styles.numberRow}>
-            <CountryCodeButton
-              isoCode={country}
-              dialCode={dialCode}
-              onChoose={(choice) => {
-                changeDialCode(choice.dialCode);
-                setCountry(choice.isoCode);
-              }}
-            />
-            <View style={styles.numberField}>
-              <FormTextField
-                label={text('app_text_mobile_number')}
-                value={number}
-                onChangeText={changeNumber}
-                keyboardType="number-pad"
-                autoComplete="tel"
-                error={numberError}
-                trailing={numberAccepted ? <FieldTick testID="number_tick" /> : null}
-              />
-            </View>
-          </View>
-        ) : null}
-        {codeStage ? (
-          <>
+    <SignInPage title={text('app_text_login_with_phone_number')} contentStyle={signInColumn}>
+      <Text testID="phone_heading" style={styles.heading}>
+        {heading}
+      </Text>
+      {numberRow ? (
+        <View style={styles.numberRow}>
+          <CountryCodeButton
+            isoCode={country}
+            dialCode={dialCode}
+            onChoose={(choice) => {
+              changeDialCode(choice.dialCode);
+              setCountry(choice.isoCode);
+            }}
+          />
+          <View style={styles.numberField}>
             <FormTextField
-              label={text('app_text_enter_otp')}
-              value={code}
-              onChangeText={setCode}
+              label={text('app_text_mobile_number')}
+              value={number}
+              onChangeText={changeNumber}
               keyboardType="number-pad"
-              autoComplete="one-time-code"
-              error={codeError ? codeErrorText || ' ' : ''}
+              autoComplete="tel"
+              error={numberError}
+              trailing={numberAccepted ? <FieldTick testID="number_tick" /> : null}
             />
-            <View style={styles.countdownRow}>
-              <Text testID="phone_countdown" style={styles.countdown}>
-                {countdownShown ? `Expires in ${countdown}` : ''}
-              </Text>
-              <Pressable
-                accessibilityRole="link"
-                accessibilityState={{ disabled: resendDisabled }}
-                onPress={() => fireAndForget(onResend)}
-              >
-                <Text style={[styles.resend, { fontFamily, color: resendDisabled ? 'grey' : '#000000' }]}>
-                  {text('app_text_resend_otp')}
-                </Text>
-              </Pressable>
-            </View>
-          </>
-        ) : null}
-        <View style={styles.button}>
-          {codeStage
-            ? GlobalWidget.commonButton(text('app_text_submit'), () => fireAndForget(onSubmit))
-            : GlobalWidget.commonButton(text('app_text_get_otp'), () => fireAndForget(onGetCode))}
+          </View>
         </View>
-      </ScrollView>
-    </View>
+      ) : null}
+      {codeStage ? (
+        <>
+          <FormTextField
+            label={text('app_text_enter_otp')}
+            value={code}
+            onChangeText={setCode}
+            keyboardType="number-pad"
+            autoComplete="one-time-code"
+            error={codeError ? codeErrorText || ' ' : ''}
+          />
+          <View style={styles.countdownRow}>
+            <Text testID="phone_countdown" style={styles.countdown}>
+              {countdownShown ? `Expires in ${countdown}` : ''}
+            </Text>
+            <Pressable
+              accessibilityRole="link"
+              accessibilityState={{ disabled: resendDisabled }}
+              onPress={() => fireAndForget(onResend)}
+            >
+              <Text style={[styles.resend, { fontFamily, color: resendDisabled ? 'grey' : '#000000' }]}>
+                {text('app_text_resend_otp')}
+              </Text>
+            </Pressable>
+          </View>
+        </>
+      ) : null}
+      <View style={styles.button}>
+        {codeStage
+          ? GlobalWidget.commonButton(text('app_text_submit'), () => fireAndForget(onSubmit))
+          : GlobalWidget.commonButton(text('app_text_get_otp'), () => fireAndForget(onGetCode))}
+      </View>
+    </SignInPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  column: { paddingHorizontal: 20, alignItems: 'stretch' },
   heading: { marginVertical: 20, color: '#000000', fontSize: 16, textAlign: 'center' },
   numberRow: { flexDirection: 'row', alignItems: 'flex-start' },
   numberField: { flex: 1 },

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { useAppGraph } from '../../app_scope';
 import { CommonEntities } from '../../common_files/common_entities';
@@ -32,6 +32,7 @@ import { LiveValues } from '../login/live_values';
 import { signInServices } from '../login/sign_in_services';
 import { BiometricOfferDialog, type BiometricOfferAnswer } from './components/biometric_offer_dialog';
 import { mapEmailFields, signupFields, signupValidationFields, type SignupForm } from './signup_requests';
+import { EmailField, SignInPage } from '../login/components/sign_in_page';
 
 export interface SignupFieldErrors {
   readonly firstName: string;
@@ -266,95 +267,91 @@ export function SignupScreen({ openedFrom }: { openedFrom: string }) {
     });
 
   return (
-    <View style={styles.screen}>
-      {GlobalWidget.globalAppBar(text('app_text_signup'), { cart: false, wishlist: false })}
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <View style={styles.form}>
-          <FormTextField
-            label={text('app_text_first_name')}
-            value={firstName}
-            onChangeText={setFirstName}
-            autoComplete="given-name"
-            error={errors.firstName}
-            trailing={ticks.firstName ? <FieldTick testID="first_name_tick" /> : null}
-          />
-          <FormTextField
-            label={text('app_text_last_name')}
-            value={lastName}
-            onChangeText={setLastName}
-            autoComplete="family-name"
-            error={errors.lastName}
-            trailing={ticks.lastName ? <FieldTick testID="last_name_tick" /> : null}
-          />
-          <FormTextField
-            label={text('app_text_email')}
-            value={email}
-            onChangeText={setEmail}
-            keyboardType="email-address"
-            autoComplete="email"
-            error={errors.email}
-            trailing={ticks.email ? <FieldTick testID="email_tick" /> : null}
-          />
-          {mobile.shown ? (
-            <View testID="signup_mobile_row" style={styles.mobileRow}>
-              <CountryCodeButton
-                isoCode={country}
-                dialCode={dialCode}
-                onChoose={(choice) => {
-                  setDialCode(choice.dialCode);
-                  setCountry(choice.isoCode);
-                }}
-              />
-              <View style={styles.mobileField}>
-                <FormTextField
-                  label={text(mobile.required ? 'app_text_mobile_number' : 'app_text_mobile_number_optional')}
-                  value={mobileNumber}
-                  onChangeText={setMobileNumber}
-                  keyboardType="number-pad"
-                  autoComplete="tel"
-                  error={errors.mobileNumber}
-                  trailing={mobile.required && ticks.mobileNumber ? <FieldTick testID="mobile_tick" /> : null}
-                />
-              </View>
-            </View>
-          ) : null}
-          <FormTextField
-            label={text('app_text_password')}
-            value={password}
-            onChangeText={setPassword}
-            secure={passwordHidden}
-            newPassword
-            error={errors.password}
-            trailing={<PasswordEye hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />}
-          />
-          <FormTextField
-            label={text('app_text_confirm_password')}
-            value={confirmPassword}
-            onChangeText={setConfirmPassword}
-            secure={confirmHidden}
-            newPassword
-            error={errors.confirmPassword}
-            trailing={<PasswordEye hidden={confirmHidden} onToggle={() => setConfirmHidden((h) => !h)} />}
-          />
-          {CommonEntities.signupGdprShow ? <GdprBlock value={gdprTick} onChanged={setGdprTick} /> : null}
-          <View style={styles.button}>
-            {GlobalWidget.commonButton(text('app_text_signup'), () => fireAndForget(onSignup))}
-          </View>
-        </View>
-        <SocialLoginWidget heading={text('app_text_login_social_account')} />
-        <UnderlinedLink
-          label={text('app_text_already_have_account')}
-          fontSize={16}
-          onPress={() => fireAndForget(onLoginLink)}
+    <SignInPage
+      title={text('app_text_signup')}
+      contentStyle={styles.scroll}
+      after={<BiometricOfferDialog visible={offerShown} onAnswer={onOfferAnswer} />}
+    >
+      <View style={styles.form}>
+        <FormTextField
+          label={text('app_text_first_name')}
+          value={firstName}
+          onChangeText={setFirstName}
+          autoComplete="given-name"
+          error={errors.firstName}
+          trailing={ticks.firstName ? <FieldTick testID="first_name_tick" /> : null}
         />
-      </ScrollView>
-      <BiometricOfferDialog visible={offerShown} onAnswer={onOfferAnswer} />
-    </View>
+        <FormTextField
+          label={text('app_text_last_name')}
+          value={lastName}
+          onChangeText={setLastName}
+          autoComplete="family-name"
+          error={errors.lastName}
+          trailing={ticks.lastName ? <FieldTick testID="last_name_tick" /> : null}
+        />
+        <EmailField
+          value={email}
+          onChangeText={setEmail}
+          error={errors.email}
+          trailing={ticks.email ? <FieldTick testID="email_tick" /> : null}
+        />
+        {mobile.shown ? (
+          <View testID="signup_mobile_row" style={styles.mobileRow}>
+            <CountryCodeButton
+              isoCode={country}
+              dialCode={dialCode}
+              onChoose={(choice) => {
+                setDialCode(choice.dialCode);
+                setCountry(choice.isoCode);
+              }}
+            />
+            <View style={styles.mobileField}>
+              <FormTextField
+                label={text(mobile.required ? 'app_text_mobile_number' : 'app_text_mobile_number_optional')}
+                value={mobileNumber}
+                onChangeText={setMobileNumber}
+                keyboardType="number-pad"
+                autoComplete="tel"
+                error={errors.mobileNumber}
+                trailing={mobile.required && ticks.mobileNumber ? <FieldTick testID="mobile_tick" /> : null}
+              />
+            </View>
+          </View>
+        ) : null}
+        <FormTextField
+          label={text('app_text_password')}
+          value={password}
+          onChangeText={setPassword}
+          secure={passwordHidden}
+          newPassword
+          error={errors.password}
+          trailing={<PasswordEye hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />}
+        />
+        <FormTextField
+          label={text('app_text_confirm_password')}
+          value={confirmPassword}
+          onChangeText={setConfirmPassword}
+          secure={confirmHidden}
+          newPassword
+          error={errors.confirmPassword}
+          trailing={<PasswordEye hidden={confirmHidden} onToggle={() => setConfirmHidden((h) => !h)} />}
+        />
+        {CommonEntities.signupGdprShow ? <GdprBlock value={gdprTick} onChanged={setGdprTick} /> : null}
+        <View style={styles.button}>
+          {GlobalWidget.commonButton(text('app_text_signup'), () => fireAndForget(onSignup))}
+        </View>
+      </View>
+      <SocialLoginWidget heading={text('app_text_login_social_account')} />
+      <UnderlinedLink
+        label={text('app_text_already_have_account')}
+        fontSize={16}
+        onPress={() => fireAndForget(onLoginLink)}
+      />
+    </SignInPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
   scroll: { paddingBottom: 30 },
   form: { paddingHorizontal: 20 },
   mobileRow: { flexDirection: 'row', alignItems: 'flex-start' },
