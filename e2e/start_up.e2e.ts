@@ -95,7 +95,10 @@ describe('start-up in the browser', () => {
     expect(await session.page.locator(byTestId('tab_0')).getAttribute('aria-selected')).toBe('true');
     await session.page.evaluate(() => window.__appBackPress?.());
     await session.page.locator(byTestId('exit_dialog')).waitFor({ state: 'visible' });
-    await session.page.getByText('No', { exact: true }).click();
+    // The card is no keyboard stop of its own; its answers are buttons one by one.
+    expect(await session.page.locator(byTestId('exit_dialog')).getAttribute('tabindex')).not.toBe('0');
+    expect(await session.page.getByRole('button', { name: 'Yes', exact: true }).count()).toBe(1);
+    await session.page.getByRole('button', { name: 'No', exact: true }).click();
     await session.page.locator(byTestId('exit_dialog')).waitFor({ state: 'detached' });
     expect(await session.page.locator(byTestId('btm_app_bar')).isVisible()).toBe(true);
   });

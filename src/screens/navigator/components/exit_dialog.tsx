@@ -1,8 +1,8 @@
-import { useEffect } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonMethods } from '../../../common_files/common_methods';
-import { navigationService } from '../../../navigation/navigation_service';
+import { QuestionDialog } from '../../common/components/question_dialog';
 
 interface ExitDialogProps {
   readonly visible: boolean;
@@ -13,33 +13,28 @@ interface ExitDialogProps {
 
 /** Asks before the app leaves its last page. Back while it shows closes it like "no". */
 export function ExitDialog({ visible, rightToLeft, onAnswer }: ExitDialogProps) {
-  useEffect(() => {
-    if (!visible) return;
-    return navigationService.registerOverlay(() => onAnswer(false));
-  }, [visible, onAnswer]);
-
   const text = CommonMethods.getStringFromKey;
+  const dismiss = useCallback(() => onAnswer(false), [onAnswer]);
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onAnswer(false)}>
-      <Pressable testID="exit_dialog_barrier" style={styles.barrier} onPress={() => onAnswer(false)}>
-        {/* A modal is its own window on a phone: it does not inherit the root's direction. */}
-        <Pressable
-          testID="exit_dialog"
-          style={[styles.dialog, { direction: rightToLeft ? 'rtl' : 'ltr' }]}
-          onPress={() => undefined}
-        >
-          <Text style={styles.content}>{text('app_text_are_you_sure_you_want_to_exit')}</Text>
-          <View style={styles.actions}>
-            <Pressable accessibilityRole="button" style={styles.action} onPress={() => onAnswer(false)}>
-              <Text style={styles.actionText}>{text('app_text_no')}</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" style={styles.action} onPress={() => onAnswer(true)}>
-              <Text style={styles.actionText}>{text('app_text_yes')}</Text>
-            </Pressable>
-          </View>
+    <QuestionDialog
+      visible={visible}
+      onDismiss={dismiss}
+      barrierTestID="exit_dialog_barrier"
+      barrierStyle={styles.barrier}
+      dialogTestID="exit_dialog"
+      // A modal is its own window on a phone: it does not inherit the root's direction.
+      dialogStyle={[styles.dialog, { direction: rightToLeft ? 'rtl' : 'ltr' }]}
+    >
+      <Text style={styles.content}>{text('app_text_are_you_sure_you_want_to_exit')}</Text>
+      <View style={styles.actions}>
+        <Pressable accessibilityRole="button" style={styles.action} onPress={() => onAnswer(false)}>
+          <Text style={styles.actionText}>{text('app_text_no')}</Text>
         </Pressable>
-      </Pressable>
-    </Modal>
+        <Pressable accessibilityRole="button" style={styles.action} onPress={() => onAnswer(true)}>
+          <Text style={styles.actionText}>{text('app_text_yes')}</Text>
+        </Pressable>
+      </View>
+    </QuestionDialog>
   );
 }
 

@@ -1,8 +1,8 @@
-import { useEffect } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonMethods } from '../../../common_files/common_methods';
-import { navigationService } from '../../../navigation/navigation_service';
+import { QuestionDialog } from '../../common/components/question_dialog';
 import { useWindowDirection } from '../../common/window_direction';
 
 const text = (key: string) => CommonMethods.getStringFromKey(key);
@@ -21,34 +21,28 @@ export function BiometricOfferDialog({
   onAnswer: (answer: BiometricOfferAnswer) => void;
 }) {
   const direction = useWindowDirection();
-  useEffect(() => {
-    if (!visible) return;
-    return navigationService.registerOverlay(() => onAnswer('cancel'));
-  }, [visible, onAnswer]);
-
+  const dismiss = useCallback(() => onAnswer('cancel'), [onAnswer]);
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onAnswer('cancel')}>
-      <Pressable
-        testID="biometric_offer_barrier"
-        style={[styles.barrier, direction]}
-        onPress={() => onAnswer('cancel')}
-      >
-        <Pressable accessible={false} style={styles.dialog} onPress={() => undefined}>
-          <Text accessibilityRole="header" style={styles.title}>
-            {text('app_text_register_for_fingerpring')}
-          </Text>
-          <Text style={styles.body}>{text('app_text_register_for_fingerprint_details')}</Text>
-          <View style={styles.actions}>
-            <Pressable accessibilityRole="button" style={styles.action} onPress={() => onAnswer('cancel')}>
-              <Text style={styles.actionText}>{text('app_text_cancel')}</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" style={styles.action} onPress={() => onAnswer('register')}>
-              <Text style={styles.actionText}>{text('app_text_register')}</Text>
-            </Pressable>
-          </View>
+    <QuestionDialog
+      visible={visible}
+      onDismiss={dismiss}
+      barrierTestID="biometric_offer_barrier"
+      barrierStyle={[styles.barrier, direction]}
+      dialogStyle={styles.dialog}
+    >
+      <Text accessibilityRole="header" style={styles.title}>
+        {text('app_text_register_for_fingerpring')}
+      </Text>
+      <Text style={styles.body}>{text('app_text_register_for_fingerprint_details')}</Text>
+      <View style={styles.actions}>
+        <Pressable accessibilityRole="button" style={styles.action} onPress={() => onAnswer('cancel')}>
+          <Text style={styles.actionText}>{text('app_text_cancel')}</Text>
         </Pressable>
-      </Pressable>
-    </Modal>
+        <Pressable accessibilityRole="button" style={styles.action} onPress={() => onAnswer('register')}>
+          <Text style={styles.actionText}>{text('app_text_register')}</Text>
+        </Pressable>
+      </View>
+    </QuestionDialog>
   );
 }
 
