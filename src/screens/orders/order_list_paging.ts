@@ -1,22 +1,14 @@
 import { CommonMethods } from '../../common_files/common_methods';
 import type { OrdersProvider } from '../../providers/orders_provider';
+import { showNoInternetToast, type ScrollPosition } from '../category/category_listing';
 import { BusyGate } from '../common/busy_gate';
 import { orderPageFields } from './order_requests';
-
-export interface ScrollPosition {
-  readonly offset: number;
-  readonly contentHeight: number;
-  readonly viewportHeight: number;
-}
 
 /** At or past the end of what can scroll, without being pulled beyond it. */
 export function isAtEnd({ offset, contentHeight, viewportHeight }: ScrollPosition): boolean {
   const maxOffset = Math.max(0, contentHeight - viewportHeight);
   return offset >= maxOffset - 1 && offset >= 0 && offset <= maxOffset + 1;
 }
-
-const noInternet = () =>
-  CommonMethods.showToast(CommonMethods.getStringFromKey('app_text_msg_no_internet_found'));
 
 /**
  * The order list's paging: one page request at a time (from the probe to the reply), the page
@@ -47,7 +39,7 @@ export class OrderListPaging {
   /** Page 1 again after a probe; offline it only says so. */
   refresh(): Promise<void> {
     return this.gate.run(async () => {
-      if (!(await CommonMethods.checkIfOffline())) return noInternet();
+      if (!(await CommonMethods.checkIfOffline())) return showNoInternetToast();
       await this.loadFirst();
     }) as Promise<void>;
   }
@@ -63,7 +55,7 @@ export class OrderListPaging {
   fetchNext(): Promise<void> | undefined {
     if (this.orders.isLastPage || this.gate.isBusy || this.firstPageFailed) return undefined;
     return this.gate.run(async () => {
-      if (!(await CommonMethods.checkIfOffline())) return noInternet();
+      if (!(await CommonMethods.checkIfOffline())) return showNoInternetToast();
       const next = this.page + 1;
       if (await this.orders.callApiToGetOrdersList(orderPageFields(next, this.email), String(next))) {
         this.page = next;

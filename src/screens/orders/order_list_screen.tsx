@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useAppGraph } from '../../app_scope';
 import { CommonEntities } from '../../common_files/common_entities';
@@ -17,9 +9,11 @@ import { fireAndForget } from '../../lib/fire_and_forget';
 import type { OrderHistory } from '../../model/orders/order_history';
 import { navigationService } from '../../navigation/navigation_service';
 import { usePageId } from '../../navigation/page_navigator';
+import { showNoInternetToast } from '../category/category_listing';
 import { LoaderPicture } from '../category/components/loader_picture';
 import { useBusyGate } from '../common/busy_gate';
 import { GlobalWidget } from '../common/global_widget';
+import { usePagedListHandlers } from '../common/paged_list_handlers';
 import { usePullToRefresh } from '../common/pull_to_refresh';
 import { showOrderPlaceDialog } from './components/order_placed_dialog';
 import { SingleOrderListView } from './components/single_order_list_view';
@@ -28,7 +22,6 @@ import { reorderFields } from './order_requests';
 import './test_route_hook';
 
 const text = (key: string) => CommonMethods.getStringFromKey(key);
-const noInternet = () => CommonMethods.showToast(text('app_text_msg_no_internet_found'));
 
 /** The customer's orders ten at a time; at the end of a payment it opens with the order-placed message. */
 export function OrderListScreen({ showOrderPlaced }: { showOrderPlaced: boolean }) {
@@ -40,7 +33,6 @@ export function OrderListScreen({ showOrderPlaced }: { showOrderPlaced: boolean 
   // One gate for the rows and their buttons: one page opened or one reorder per tap.
   const gate = useBusyGate();
   const started = useRef(false);
-  const viewportHeight = useRef(0);
 
   useEffect(() => {
     if (started.current) return;
@@ -64,7 +56,7 @@ export function OrderListScreen({ showOrderPlaced }: { showOrderPlaced: boolean 
   const openDetails = (order: OrderHistory) =>
     fireAndForget(
       gate.run(async () => {
-        if (!(await CommonMethods.checkIfOffline())) return noInternet();
+        if (!(await CommonMethods.checkIfOffline())) return showNoInternetToast();
         await navigationService.pushNamedForResult('order_details_screen', order.orderId);
       }),
     );
@@ -72,7 +64,7 @@ export function OrderListScreen({ showOrderPlaced }: { showOrderPlaced: boolean 
   const reorder = (order: OrderHistory) =>
     fireAndForget(
       gate.run(async () => {
-        if (!(await CommonMethods.checkIfOffline())) return noInternet();
+        if (!(await CommonMethods.checkIfOffline())) return showNoInternetToast();
         const dialog = CommonMethods.showLoadingDialog(text('app_text_please_wait'));
         let answered: boolean;
         try {
@@ -87,23 +79,11 @@ export function OrderListScreen({ showOrderPlaced }: { showOrderPlaced: boolean 
       }),
     );
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    pull.onScrollOffset(contentOffset.y);
-    const step = paging.onScroll({
-      offset: contentOffset.y,
-      contentHeight: contentSize.height,
-      viewportHeight: layoutMeasurement.height,
-    });
-    if (step) fireAndForget(step);
-  };
-  const onLayout = (event: LayoutChangeEvent) => {
-    viewportHeight.current = event.nativeEvent.layout.height;
-  };
-  const onContentSizeChange = (_: number, height: number) => {
-    const step = paging.onMeasured(height, viewportHeight.current);
-    if (step) fireAndForget(step);
-  };
+  const { onScroll, onLayout, onContentSizeChange } = usePagedListHandlers(
+    pull,
+    (position) => paging.onScroll(position),
+    (contentHeight, viewportHeight) => paging.onMeasured(contentHeight, viewportHeight),
+  );
 
   const showRows = orders.orders.length > 0 && !orders.ordersListLoading;
   const empty = () => {

@@ -1,8 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { fireAndForget } from '../../lib/fire_and_forget';
+import { usePagedListHandlers } from '../common/paged_list_handlers';
 import type { PullToRefresh } from '../common/pull_to_refresh_types';
 import { SellerPaging } from './seller_paging';
 
@@ -52,28 +52,16 @@ const FILL = { flexGrow: 1 } as const;
  * the next one.
  */
 export function useSellerListProps(paging: SellerPaging, pull: PullToRefresh, entries: number) {
-  const viewportHeight = useRef(0);
+  const handlers = usePagedListHandlers(
+    pull,
+    (position) => paging.onScroll(position),
+    (contentHeight, viewportHeight) => paging.onMeasured(contentHeight, viewportHeight, entries),
+  );
   return {
     ...pull.listProps,
     contentContainerStyle: FILL,
     alwaysBounceVertical: true,
     scrollEventThrottle: 16,
-    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      pull.onScrollOffset(contentOffset.y);
-      const step = paging.onScroll({
-        offset: contentOffset.y,
-        contentHeight: contentSize.height,
-        viewportHeight: layoutMeasurement.height,
-      });
-      if (step) fireAndForget(step);
-    },
-    onLayout: (event: LayoutChangeEvent) => {
-      viewportHeight.current = event.nativeEvent.layout.height;
-    },
-    onContentSizeChange: (_: number, height: number) => {
-      const step = paging.onMeasured(height, viewportHeight.current, entries);
-      if (step) fireAndForget(step);
-    },
+    ...handlers,
   };
 }
