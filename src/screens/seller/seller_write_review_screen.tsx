@@ -30,7 +30,7 @@ export function SellerWriteReviewScreen({ args }: { args: SellerWriteReviewArgs 
     },
     { dismissKeyboard: true },
   );
-  const { nameController, commentController, starColor, formKey, rating, setRating, submit } = form;
+  const { formKey, fields, submit } = form;
 
   return (
     <Pressable
@@ -43,13 +43,7 @@ export function SellerWriteReviewScreen({ args }: { args: SellerWriteReviewArgs 
       <Form formKey={formKey}>
         <View style={styles.form}>
           <ScrollView style={styles.fields} keyboardShouldPersistTaps="handled">
-            <ReviewFormFields
-              rating={rating}
-              onRate={setRating}
-              starColor={starColor}
-              nameController={nameController}
-              commentController={commentController}
-            />
+            <ReviewFormFields {...fields} />
           </ScrollView>
           {GlobalWidget.commonButton(text('app_text_add_review'), () => fireAndForget(submit))}
         </View>

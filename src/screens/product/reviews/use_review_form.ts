@@ -51,5 +51,7 @@ export function useReviewForm(
       if (outcome.saved) navigationService.closePage(pageId);
     });
 
-  return { nameController, commentController, starColor, formKey, rating, setRating, submit };
+  // What the shared fields are drawn from.
+  const fields = { rating, onRate: setRating, starColor, nameController, commentController };
+  return { formKey, fields, submit };
 }

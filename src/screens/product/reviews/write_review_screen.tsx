@@ -30,7 +30,7 @@ export function WriteReviewScreen({ productId }: { productId: string }) {
     const reply = provider.saveReviewResponse;
     return { saved, message: reply !== null && reply.message !== '' ? reply.message : null };
   });
-  const { nameController, commentController, starColor, formKey, rating, setRating, submit } = form;
+  const { formKey, fields, submit } = form;
 
   return (
     <View style={styles.page}>
@@ -38,13 +38,7 @@ export function WriteReviewScreen({ productId }: { productId: string }) {
       <Form formKey={formKey}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <View style={styles.top}>
-            <ReviewFormFields
-              rating={rating}
-              onRate={setRating}
-              starColor={starColor}
-              nameController={nameController}
-              commentController={commentController}
-            />
+            <ReviewFormFields {...fields} />
           </View>
           <View style={styles.bottom}>
             {GlobalWidget.commonButton(text('app_text_add_review'), () => fireAndForget(submit))}
