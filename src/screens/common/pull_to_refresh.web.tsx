@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, PanResponder, StyleSheet, View, type PanResponderInstance } from 'react-native';
 
-import { fireAndForget } from '../../lib/fire_and_forget';
 import type { PullToRefresh } from './pull_to_refresh_types';
+import { useRefreshRun } from './refresh_run';
 
 // How far the page must be pulled down, at the top of the list, to refresh.
 const PULL_DISTANCE = 70;
@@ -30,20 +30,8 @@ class PullGesture {
 
 /** The browser has no pull gesture of its own: the page gets one of ours. */
 export function usePullToRefresh(onRefresh: () => Promise<void>): PullToRefresh {
-  const [refreshing, setRefreshing] = useState(false);
-  const running = useRef(false);
+  const { refreshing, run } = useRefreshRun(onRefresh);
   const [gesture] = useState(() => new PullGesture());
-  const run = useCallback(() => {
-    if (running.current) return;
-    running.current = true;
-    setRefreshing(true);
-    fireAndForget(
-      onRefresh().finally(() => {
-        running.current = false;
-        setRefreshing(false);
-      }),
-    );
-  }, [onRefresh]);
   useEffect(() => gesture.setOnPull(run), [gesture, run]);
 
   return {
