@@ -2,7 +2,8 @@ import type { HttpClient, HttpRequest, HttpResponse } from './types';
 
 /** A scripted client: each request waits until the test answers it. */
 export class FakeHttpClient implements HttpClient {
-  readonly requests: { request: HttpRequest; respond: (r: FakeReply) => void; fail: (e: unknown) => void }[] = [];
+  readonly requests: { request: HttpRequest; respond: (r: FakeReply) => void; fail: (e: unknown) => void }[] =
+    [];
 
   constructor(readonly canSendCookieHeader = true) {}
 
