@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import path from 'node:path';
 
-import { toastText } from './home_steps';
+import { byTestId, toastText } from './home_steps';
 import { ARTIFACTS, closeSession, control, openSession, origin, type Session } from './support';
 
 let session: Session | undefined;
@@ -13,7 +13,6 @@ afterEach(async () => {
   session = undefined;
 });
 
-const byTestId = (id: string) => `[data-testid="${id}"]`;
 const ACCOUNT_TAB = byTestId('tab_page_4');
 
 type Recorded = { fields: [string, string][] };

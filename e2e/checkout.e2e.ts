@@ -15,6 +15,7 @@ import {
   storeRequest,
   type Session,
 } from './support';
+import { byTestId } from './home_steps';
 
 let session: Session | undefined;
 
@@ -23,7 +24,6 @@ afterEach(async () => {
   session = undefined;
 });
 
-const byTestId = (id: string) => `[data-testid="${id}"]`;
 /** Amira logged in with two notebooks in her cart, as the app would have stored her after a login. */
 async function seededCustomer(page: Page): Promise<void> {
   const added = await storeRequest('appAddToCart', {

@@ -4,7 +4,7 @@
  */
 import type { Page } from 'playwright-core';
 
-import { homeCard } from './home_steps';
+import { byTestId, homeCard } from './home_steps';
 import { closeSession, control, openSession, origin, type Session } from './support';
 
 let session: Session | undefined;
@@ -13,8 +13,6 @@ afterEach(async () => {
   await closeSession(session, expect.getState().currentTestName ?? 'languages_and_taps');
   session = undefined;
 });
-
-const byTestId = (id: string) => `[data-testid="${id}"]`;
 
 async function startApp(switches: Record<string, unknown> = {}): Promise<Session> {
   const s = await openSession();

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { unnamedControls } from './accessibility_steps';
 import { closeSession, control, openSession, origin, type Session } from './support';
+import { byTestId } from './home_steps';
 
 let session: Session | undefined;
 
@@ -10,8 +11,6 @@ afterEach(async () => {
   await closeSession(session, expect.getState().currentTestName ?? 'listing');
   session = undefined;
 });
-
-const byTestId = (id: string) => `[data-testid="${id}"]`;
 
 interface Recorded {
   readonly fields: readonly (readonly [string, string])[];

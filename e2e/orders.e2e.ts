@@ -14,6 +14,7 @@ import {
   storeRequest,
   type Session,
 } from './support';
+import { byTestId } from './home_steps';
 
 let session: Session | undefined;
 
@@ -21,8 +22,6 @@ afterEach(async () => {
   await closeSession(session, expect.getState().currentTestName ?? 'orders');
   session = undefined;
 });
-
-const byTestId = (id: string) => `[data-testid="${id}"]`;
 
 declare global {
   interface Window {

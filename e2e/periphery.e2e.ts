@@ -1,5 +1,6 @@
 /** A customer follows a push message, uses the drawer, reads a content page and meets the wheel. */
 import { closeSession, control, openSession, origin, type Session } from './support';
+import { byTestId } from './home_steps';
 
 let session: Session | undefined;
 
@@ -7,8 +8,6 @@ afterEach(async () => {
   await closeSession(session, expect.getState().currentTestName ?? 'periphery');
   session = undefined;
 });
-
-const byTestId = (id: string) => `[data-testid="${id}"]`;
 
 declare global {
   interface Window {

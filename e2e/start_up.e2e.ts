@@ -1,5 +1,6 @@
 /** A customer opens the app: the splash, then the tabs in the store's colours, or the reason it cannot start. */
 import { closeSession, control, openSession, origin, type Session } from './support';
+import { byTestId } from './home_steps';
 
 let session: Session | undefined;
 
@@ -7,8 +8,6 @@ afterEach(async () => {
   await closeSession(session, expect.getState().currentTestName ?? 'start_up');
   session = undefined;
 });
-
-const byTestId = (id: string) => `[data-testid="${id}"]`;
 
 async function backgroundOf(s: Session, selector: string): Promise<string> {
   return s.page

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { ARTIFACTS, closeSession, openSession, origin, type Session } from './support';
+import { byTestId } from './home_steps';
 
 let session: Session | undefined;
 
@@ -11,7 +12,6 @@ afterEach(async () => {
   session = undefined;
 });
 
-const byTestId = (id: string) => `[data-testid="${id}"]`;
 const HOME = byTestId('tab_page_0');
 
 /** The store's pictures in view; those further down load only when scrolled to. */
