@@ -13,7 +13,7 @@ import { useBusyGate } from '../common/busy_gate';
 import { GlobalWidget } from '../common/global_widget';
 import { emailOnlyFields } from './login_requests';
 import { isOnline, messageOf, text, underLoadingDialog } from './sign_in_common';
-import { EmailField, SignInPage, signInColumn } from './components/sign_in_page';
+import { EmailField, QuestionHeading, SignInPage, signInColumn } from './components/sign_in_page';
 
 /** The reset page's check: blanks alone count as empty; the e-mail is judged as typed. */
 export function resetEmailError(email: string): string {
@@ -52,12 +52,11 @@ export function ForgotPasswordScreen() {
 
   return (
     <SignInPage title={text('app_text_login')} contentStyle={signInColumn}>
-      <Text style={styles.headingRow}>
-        <Text style={[styles.heading, { fontFamily: fontStack(home.fontFamily) }]}>
-          {text('app_text_forgot_password')}
-        </Text>
-        <Text style={styles.question}>?</Text>
-      </Text>
+      <QuestionHeading
+        title={text('app_text_forgot_password')}
+        fontFamily={fontStack(home.fontFamily)}
+        size={18}
+      />
       <Text style={styles.explanation}>{text('app_text_msg_forget_password')}</Text>
       <EmailField value={email} onChangeText={setEmail} error={error} />
       <View style={styles.button}>
@@ -68,9 +67,6 @@ export function ForgotPasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  headingRow: { marginTop: 20, textAlign: 'center' },
-  heading: { color: '#000000', fontSize: 18 },
-  question: { color: '#000000', fontSize: 16 },
   explanation: { marginTop: 20, color: 'grey', fontSize: 14, textAlign: 'center' },
   button: { marginTop: 20 },
 });

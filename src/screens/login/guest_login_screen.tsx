@@ -15,7 +15,7 @@ import { GdprBlock } from '../common/components/gdpr_block';
 import { GlobalWidget } from '../common/global_widget';
 import { emailOnlyFields } from './login_requests';
 import { isOnline, messageOf, text } from './sign_in_common';
-import { SignInPage, signInColumn } from './components/sign_in_page';
+import { QuestionHeading, SignInPage, signInColumn } from './components/sign_in_page';
 
 /** The guest page's check of the e-mail as typed: "" when it passes. */
 export function guestEmailError(email: string): string {
@@ -104,12 +104,11 @@ export function GuestLoginScreen() {
   return (
     <SignInPage title={text('app_text_back_login')} centerTitle>
       <Pressable accessible={false} onPress={Keyboard.dismiss} style={signInColumn}>
-        <Text style={styles.headingRow}>
-          <Text style={[styles.heading, { fontFamily: fontStack(home.fontFamily) }]}>
-            {text('app_text_guest_login')}
-          </Text>
-          <Text style={styles.question}>?</Text>
-        </Text>
+        <QuestionHeading
+          title={text('app_text_guest_login')}
+          fontFamily={fontStack(home.fontFamily)}
+          size={25}
+        />
         <View style={[styles.outlined, { borderColor: outline }]}>
           <Text style={[styles.label, { color: error !== '' ? 'red' : 'grey' }]}>
             {text('app_text_email')}
@@ -141,9 +140,6 @@ export function GuestLoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  headingRow: { marginTop: 20, textAlign: 'center' },
-  heading: { color: '#000000', fontSize: 25 },
-  question: { color: '#000000', fontSize: 16 },
   outlined: { marginTop: 40, borderWidth: 1, borderRadius: 4, paddingHorizontal: 12, paddingTop: 6 },
   label: { fontSize: 12 },
   input: { paddingVertical: 8, fontSize: 16, color: '#000000' },

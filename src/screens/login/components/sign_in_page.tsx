@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CommonMethods } from '../../../common_files/common_methods';
 import { GlobalWidget } from '../../common/global_widget';
@@ -63,6 +63,24 @@ export function EmailField({
   );
 }
 
+/** A page's centred heading followed by a smaller question mark, in the store's font. */
+export function QuestionHeading({
+  title,
+  fontFamily,
+  size,
+}: {
+  title: string;
+  fontFamily: string;
+  size: number;
+}) {
+  return (
+    <Text style={styles.headingRow}>
+      <Text style={[styles.heading, { fontSize: size, fontFamily }]}>{title}</Text>
+      <Text style={styles.question}>?</Text>
+    </Text>
+  );
+}
+
 /** The padded column most of these forms stand in. */
 export const signInColumn = StyleSheet.create({
   column: { paddingHorizontal: 20, alignItems: 'stretch' },
@@ -70,4 +88,7 @@ export const signInColumn = StyleSheet.create({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
+  headingRow: { marginTop: 20, textAlign: 'center' },
+  heading: { color: '#000000' },
+  question: { color: '#000000', fontSize: 16 },
 });
