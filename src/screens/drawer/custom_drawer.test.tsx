@@ -174,6 +174,15 @@ describe('CustomDrawer taps', () => {
     expect(controller.isOpen).toBe(false);
   });
 
+  it('a second tap on a row while the first runs opens no second page', async () => {
+    const { screen, opened, ports } = openDrawer();
+    fireEvent.press(screen.getByTestId('drawer_sellers'));
+    fireEvent.press(screen.getByTestId('drawer_sellers'));
+    await flush();
+    expect(ports.connectivity.probes).toBe(1);
+    expect(opened.slice(1).map((page) => page.name)).toEqual(['seller_listing_screen']);
+  });
+
   it('shares the exchange log and stays open', async () => {
     const { tap, sharer, controller, graph } = openDrawer();
     await tap('drawer_share_log');
