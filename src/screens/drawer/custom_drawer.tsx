@@ -14,6 +14,7 @@ import type { HomeResponse } from '../../model/config_data';
 import { navigationService } from '../../navigation/navigation_service';
 import { fileSharer } from '../../platform/share';
 import type { FileSharer } from '../../platform/share/types';
+import { useBusyGate } from '../common/busy_gate';
 import { DrawerActions } from './drawer_actions';
 import type { DrawerController } from './drawer_controller';
 
@@ -99,7 +100,9 @@ export function CustomDrawer({
   const tint = themeColor();
   const languages = homeResponse.languages.langList;
   const currencies = homeResponse.currencies.currencyList;
-  const run = (work: () => Promise<void> | void) => () => fireAndForget(async () => work());
+  // One gate for the drawer: one page, one request or one share per tap.
+  const gate = useBusyGate();
+  const run = (work: () => Promise<void> | void) => () => fireAndForget(gate.run(work));
 
   return (
     <View testID="custom_drawer" style={styles.drawer}>
