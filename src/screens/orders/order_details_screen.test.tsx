@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { CommonEntities } from '../../common_files/common_entities';
@@ -12,6 +12,7 @@ import { OrderDetailsScreen } from './order_details_screen';
 const ROUTE = 'appGetOrderDetails';
 const TEXTS: [string, string][] = [
   ['app_text_msg_went_wrong', 'Something went wrong'],
+  ['app_text_retry', 'Try again'],
   ['app_text_order', 'Order'],
   ['app_text_items', 'Items'],
   ['app_text_order_date', 'Order date'],
@@ -122,6 +123,21 @@ describe('the order details page', () => {
     expect(screen.queryByTestId('order_details_body')).toBeNull();
     expect(screen.queryByTestId('order_details_loader')).toBeNull();
     if (message !== '') expect(within(topPage()).getByText(message)).toBeOnTheScreen();
+  });
+
+  it('offers a retry after a load without reply, which asks for the same order again', async () => {
+    const test = renderDetails();
+    await open('1052');
+    const first = test.transport.next(ROUTE);
+    await act(() => first.noReply());
+    await act(async () => {
+      fireEvent.press(within(topPage()).getByRole('button', { name: 'Try again' }));
+    });
+    const again = test.transport.next(ROUTE);
+    expect(again.fields).toEqual(first.fields);
+    await act(() => again.reply(replyFor('1052')));
+    expect(within(topPage()).getByTestId('order_details_body')).toBeOnTheScreen();
+    expect(within(topPage()).queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
   it("shows only its own order's reply, never one that lands late for an order opened before", async () => {

@@ -115,6 +115,8 @@ type Outcome = { readonly reply: OrderDetailsModel | null } | null;
 export function OrderDetailsScreen({ orderId }: { orderId: string }) {
   const graph = useAppGraph();
   const [outcome, setOutcome] = useState<Outcome>(null);
+  // Each retry asks for the order again; the button goes with the failure, so one tap is one request.
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let open = true;
@@ -127,7 +129,7 @@ export function OrderDetailsScreen({ orderId }: { orderId: string }) {
     return () => {
       open = false;
     };
-  }, [graph, orderId]);
+  }, [graph, orderId, attempt]);
 
   const body = () => {
     if (outcome === null) {
@@ -138,7 +140,19 @@ export function OrderDetailsScreen({ orderId }: { orderId: string }) {
       );
     }
     const reply = outcome.reply;
-    if (reply === null) return <Text style={styles.message}>{text('app_text_msg_went_wrong')}</Text>;
+    if (reply === null) {
+      return (
+        <View style={styles.centered}>
+          <Text style={styles.message}>{text('app_text_msg_went_wrong')}</Text>
+          <View style={styles.retry}>
+            {GlobalWidget.commonButton(text('app_text_retry'), () => {
+              setOutcome(null);
+              setAttempt((count) => count + 1);
+            })}
+          </View>
+        </View>
+      );
+    }
     if (reply.status === 'success' && reply.orderDetails.products.length > 0) {
       return <OrderDetailsBody details={reply.orderDetails} />;
     }
@@ -156,6 +170,7 @@ export function OrderDetailsScreen({ orderId }: { orderId: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  retry: { width: 180 },
   message: { fontSize: 16, textAlign: 'center', margin: 20, color: '#000000' },
   block: { paddingHorizontal: 10, paddingVertical: 8 },
   row: { flexDirection: 'row', paddingVertical: 2 },
