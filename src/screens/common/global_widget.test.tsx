@@ -114,6 +114,18 @@ describe('GlobalWidget.globalAppBar', () => {
     expect(toastController.current !== null).toBe(!online);
   });
 
+  it.each<[string, string]>([
+    ['app_bar_wishlist', 'login_screen'],
+    ['app_bar_cart', 'shopping_bag_screen'],
+  ])('a double tap on %s opens one %s', async (testID, page) => {
+    const { ports, opened } = renderBar();
+    fireEvent.press(screen.getByTestId(testID));
+    fireEvent.press(screen.getByTestId(testID));
+    await settle();
+    expect(ports.connectivity.probes).toBe(1);
+    expect(opened()).toEqual([page]);
+  });
+
   it('shows the title as text, or as a logo image when asked', () => {
     renderBar();
     expect(screen.getByText('Shoes')).toHaveStyle({ fontSize: 18 });
