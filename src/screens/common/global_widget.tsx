@@ -14,6 +14,7 @@ import type { VoucherElement } from '../../model/shopping_bag/cart_page_data_mod
 import type { Total } from '../../model/shopping_bag/cart_total_data_model';
 import { navigationService } from '../../navigation/navigation_service';
 import { usePageId } from '../../navigation/page_navigator';
+import { useBusyGate } from './busy_gate';
 import { bottomSheetController } from './components/bottom_sheet_host';
 import { CustomImageWidget } from './custom_image_widget';
 
@@ -73,6 +74,7 @@ function WishlistAction({ color }: { color: string }) {
   const graph = useAppGraph();
   const cart = useWatch(graph.cartProvider);
   const auth = useWatch(graph.authProvider);
+  const gate = useBusyGate();
   const onPress = async () => {
     if (!(await CommonMethods.checkIfOffline())) return noInternet();
     navigationService.pushNamed(auth.isCustomerLogin ? 'wishlist_screen' : 'login_screen');
@@ -83,7 +85,7 @@ function WishlistAction({ color }: { color: string }) {
       accessibilityRole="button"
       accessibilityLabel="wishlist"
       style={styles.action}
-      onPress={() => fireAndForget(onPress)}
+      onPress={() => fireAndForget(gate.run(onPress))}
     >
       <MaterialIcons name="favorite-border" size={24} color={color} />
       <AppBarIconNumber count={cart.wishlistCount} />
@@ -94,6 +96,7 @@ function WishlistAction({ color }: { color: string }) {
 function CartAction({ color }: { color: string }) {
   const graph = useAppGraph();
   const cart = useWatch(graph.cartProvider);
+  const gate = useBusyGate();
   const onPress = async () => {
     if (!(await CommonMethods.checkIfOffline())) return noInternet();
     navigationService.pushNamed('shopping_bag_screen');
@@ -104,7 +107,7 @@ function CartAction({ color }: { color: string }) {
       accessibilityRole="button"
       accessibilityLabel="cart"
       style={styles.action}
-      onPress={() => fireAndForget(onPress)}
+      onPress={() => fireAndForget(gate.run(onPress))}
     >
       <MaterialIcons name="shopping-cart" size={24} color={color} />
       <AppBarIconNumber count={cart.cartCount} />
