@@ -3,28 +3,12 @@ import { CommonEntities, type Placemark } from '../common_files/common_entities'
 import type { JsonObject } from '../lib/json_values';
 import { captureDebugPrints } from '../lib/logger';
 import { fixture, flush, type PendingRequest } from '../test_support/fake_transport';
+import { parisPlace } from '../test_support/placemark_fixture';
 import { createTestGraph } from '../test_support/test_graph';
 import { AddressFormProvider } from './address_form_provider';
 
 const FORM = 'appGetAddressForm';
 const REGIONS = 'appGetRegions';
-
-function place(changes: Partial<Placemark> = {}): Placemark {
-  return {
-    name: '5',
-    street: '5 Rue des Abbesses',
-    isoCountryCode: 'FR',
-    country: 'France',
-    postalCode: '75018',
-    administrativeArea: 'Île-de-France',
-    subAdministrativeArea: 'Paris',
-    locality: 'Paris',
-    subLocality: 'Montmartre',
-    thoroughfare: 'Rue des Abbesses',
-    subThoroughfare: '5',
-    ...changes,
-  };
-}
 
 function regionsOf(countryId: string, ...names: string[]): JsonObject {
   return {
@@ -196,7 +180,7 @@ describe('AddressFormProvider regions and the country shown', () => {
     ['reloaded while an older regions list is on the way', (h) => h.callAPIToGetAddressForm('14')],
   ])('a form %s never shows the regions of the country before', async (_, reload) => {
     const { holder, transport } = setUp('14');
-    CommonEntities.userCurrentLocation = place();
+    CommonEntities.userCurrentLocation = parisPlace();
     const first = holder.callAPIToGetAddressForm('14');
     await transport.next(FORM).reply(fixture(FORM));
     await first;
@@ -226,7 +210,7 @@ describe('AddressFormProvider location prefill', () => {
   it('fetches the place once, stores it and fills the street, city, postcode and country', async () => {
     const setup = setUp('14');
     const { holder, transport, ports, notifications } = setup;
-    ports.location.places = [place()];
+    ports.location.places = [parisPlace()];
     const position = jest.spyOn(ports.location, 'currentPosition');
 
     const first = holder.callAPIToGetAddressForm('14');
@@ -243,7 +227,7 @@ describe('AddressFormProvider location prefill', () => {
     expect([holder.addressFormData, notifications()]).toEqual([null, 2]);
     await transport.next(FORM).reply(fixture(FORM));
     expect(position).toHaveBeenCalledTimes(1);
-    expect(CommonEntities.userCurrentLocation).toEqual(place());
+    expect(CommonEntities.userCurrentLocation).toEqual(parisPlace());
     expect(values(holder)).toEqual({
       firstname: 'Mira',
       lastname: 'Okafor',
@@ -277,7 +261,7 @@ describe('AddressFormProvider location prefill', () => {
     ['no locality', { locality: '' }, { country: '8', address2: 'Montmartre, ' }],
   ])('fills a place with %s as the store and the device gave it', async (_, changes, expected) => {
     const setup = setUp();
-    CommonEntities.userCurrentLocation = place(changes);
+    CommonEntities.userCurrentLocation = parisPlace(changes);
     await prefill('', setup);
     expect(values(setup.holder)).toMatchObject(expected);
     expect(setup.holder.addressFormData?.defaultCountryId).toBe(expected.country);

@@ -3,11 +3,12 @@ import { useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
 
 import { withChange } from '../../../test/reply_fixtures';
-import { CommonEntities, type Placemark } from '../../common_files/common_entities';
+import { CommonEntities } from '../../common_files/common_entities';
 import type { JsonObject } from '../../lib/json_values';
 import { navigationService } from '../../navigation/navigation_service';
 import { fixture, type PendingRequest } from '../../test_support/fake_transport';
 import { dialogShowing, renderFirstPage, settle, toastMessages } from '../../test_support/first_page_harness';
+import { parisPlace } from '../../test_support/placemark_fixture';
 import type { TestGraph } from '../../test_support/test_graph';
 import { bottomSheetController } from '../common/components/bottom_sheet_host';
 import { AddAddressFormScreen } from './add_address_form_screen';
@@ -27,20 +28,6 @@ const TEXTS: [string, string][] = [
   ['app_text_error', 'Something went wrong'],
   ['app_text_retry', 'Try again'],
 ];
-
-const place = (): Placemark => ({
-  name: '',
-  street: '5 Rue des Abbesses',
-  isoCountryCode: 'FR',
-  country: 'France',
-  postalCode: '75018',
-  administrativeArea: 'Île-de-France',
-  subAdministrativeArea: 'Paris',
-  locality: 'Paris',
-  subLocality: 'Montmartre',
-  thoroughfare: '',
-  subThoroughfare: '',
-});
 
 /** The open choice sheet, drawn on the page itself: the root's sheet host is not part of this harness. */
 function OpenSheet() {
@@ -299,7 +286,7 @@ describe('use current location', () => {
 
   it('fills street, city, postcode and country from the place, asking once for a double tap', async () => {
     const test = await openForm();
-    test.ports.location.places = [place()];
+    test.ports.location.places = [parisPlace({ name: '', thoroughfare: '', subThoroughfare: '' })];
     await answerForm(test);
     useLocation();
     useLocation();
