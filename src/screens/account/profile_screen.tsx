@@ -19,6 +19,8 @@ import { FormTextField } from '../login/components/form_text_field';
 import { hasProfileErrors, profileErrors, profileFields, type ProfileErrors } from './account_requests';
 
 const text = (key: string) => CommonMethods.getStringFromKey(key);
+/** A field's error key as shown: no key, no error. */
+const errorText = (key: string) => (key === '' ? '' : text(key));
 const NO_ERRORS: ProfileErrors = { firstName: '', lastName: '', currentPassword: '', confirmPassword: '' };
 
 /** The customer's names and, optionally, a new password; every change needs the current one. */
@@ -79,14 +81,14 @@ export function ProfileScreen() {
             label={text('app_text_first_name')}
             value={firstName}
             onChangeText={setFirstName}
-            error={errors.firstName === '' ? '' : text(errors.firstName)}
+            error={errorText(errors.firstName)}
             autoComplete="given-name"
           />
           <FormTextField
             label={text('app_text_last_name')}
             value={lastName}
             onChangeText={setLastName}
-            error={errors.lastName === '' ? '' : text(errors.lastName)}
+            error={errorText(errors.lastName)}
             autoComplete="family-name"
           />
           <View style={styles.field}>
@@ -105,7 +107,7 @@ export function ProfileScreen() {
             value={currentPassword}
             onChangeText={setCurrentPassword}
             secure={hidden.current}
-            error={errors.currentPassword === '' ? '' : text(errors.currentPassword)}
+            error={errorText(errors.currentPassword)}
             trailing={eye('current')}
           />
           <Pressable
@@ -135,7 +137,7 @@ export function ProfileScreen() {
                 onChangeText={setConfirmPassword}
                 secure={hidden.confirm}
                 newPassword
-                error={errors.confirmPassword === '' ? '' : text(errors.confirmPassword)}
+                error={errorText(errors.confirmPassword)}
                 trailing={eye('confirm')}
               />
             </View>
