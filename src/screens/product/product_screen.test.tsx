@@ -334,6 +334,21 @@ describe('add to cart', () => {
 });
 
 describe('the heart, the bars and the links', () => {
+  it('opens one picture page for a double tap on a picture', async () => {
+    await openProduct({ display_read_reviews: '0' });
+    const dialogs = jest.spyOn(navigationService, 'pushDialogForResult');
+    try {
+      const slide = screen.getAllByTestId('product_slide')[0]!;
+      fireEvent.press(slide);
+      fireEvent.press(slide);
+      await settle();
+      expect(dialogs).toHaveBeenCalledTimes(1);
+    } finally {
+      act(() => navigationService.popUntilFirst());
+      dialogs.mockRestore();
+    }
+  });
+
   it('sends a visitor to the login page without a request', async () => {
     const page = await openProduct({ display_read_reviews: '0' });
     fireEvent.press(screen.getByTestId('product_heart'));
