@@ -197,6 +197,7 @@ function LoadedProductPage({
   const addGate = useBusyGate();
   const heartGate = useBusyGate();
   const navGate = useBusyGate();
+  const sliderGate = useBusyGate();
 
   useEffect(() => {
     mounted.current = true;
@@ -247,11 +248,14 @@ function LoadedProductPage({
   };
 
   const imageUrls = product.images.map((image) => image.src);
+  // Held until the picture page closes, so a second tap opens no second one.
   const openSlider = (url: string) =>
     fireAndForget(
-      navigationService.pushDialogForResult(() => (
-        <FullImageSliderScreen imageUrl={url} imageUrls={imageUrls} />
-      )),
+      sliderGate.run(() =>
+        navigationService.pushDialogForResult(() => (
+          <FullImageSliderScreen imageUrl={url} imageUrls={imageUrls} />
+        )),
+      ),
     );
 
   const onPick = (optionId: string, itemId: string) =>
