@@ -168,6 +168,11 @@ describe('the seller review form', () => {
       (r) => r.reply({ install_module: '', status: 'failure', message: 'Too short' }),
       ['Too short'],
     ],
+    [
+      'a refusal with an empty message shows no blank toast',
+      (r) => r.reply({ install_module: '', status: 'failure', message: '' }),
+      [],
+    ],
     ['no reply shows nothing, not the earlier save', (r) => r.noReply(), []],
   ])('%s and keeps the form open', async (_, answer, toasts) => {
     const test = await openForm();

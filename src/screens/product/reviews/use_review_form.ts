@@ -46,8 +46,8 @@ export function useReviewForm(
       } finally {
         dialog.close();
       }
-      // Only this save's own reply speaks; without one, nothing is shown.
-      if (outcome.message !== null) CommonMethods.showToast(outcome.message);
+      // Only this save's own reply speaks; without one, or with an empty message, nothing is shown.
+      if (outcome.message !== null && outcome.message.trim() !== '') CommonMethods.showToast(outcome.message);
       if (outcome.saved) navigationService.closePage(pageId);
     });
 
