@@ -41,6 +41,19 @@ export class DatabaseHelper {
     return this._database;
   }
 
+  /**
+   * True when the database is not open and was never saved, so it holds nothing yet; answered
+   * without opening it when the engine can tell, else false.
+   */
+  async isNew(): Promise<boolean> {
+    if (this._database !== null || this.opener.isNew === undefined) return false;
+    try {
+      return await this.opener.isNew(DATABASE_NAME);
+    } catch {
+      return false;
+    }
+  }
+
   async initializeDatabase(): Promise<SqlDatabase> {
     const db = await this.opener.open(DATABASE_NAME);
     const [row] = await db.query('PRAGMA user_version');

@@ -7,8 +7,9 @@ import { DatabaseHelper } from '../database/database_helper';
 import { captureDebugPrints } from '../lib/logger';
 import type { Translation } from '../model/translation';
 import { NodeSqlDatabase, NodeSqlOpener } from '../platform/sql/node';
+import type { SqlOpener } from '../platform/sql/types';
 import { MemoryKeyValueStore } from '../platform/key_value/fake';
-import { HELD_LANGUAGES_KEY, TranslationsRepository } from './translations_repository';
+import { HELD_LANGUAGES_KEY, ROWS_PER_INSERT, TranslationsRepository } from './translations_repository';
 
 const t = (isoCode: string, uniqueKey: string, transText: string): Translation => ({
   uniqueKey,
@@ -65,6 +66,29 @@ describe('DatabaseHelper', () => {
   });
 });
 
+describe('DatabaseHelper over an engine that knows whether a database was ever saved', () => {
+  it.each<[string, boolean | undefined, boolean, [string, string][], number]>([
+    ['never saved: no texts, without starting the engine', true, false, [], 0],
+    ['saved before: the table is read', false, false, [['k', 'v']], 1],
+    ['not known: the table is read', undefined, false, [['k', 'v']], 1],
+    ['opened by a write of this run: the table is read', true, true, [['k', 'now']], 1],
+  ])('%s', async (_, isNew, writeFirst, expected, opens) => {
+    await new TranslationsRepository(new DatabaseHelper(opener)).saveOrUpdateTranslations([
+      t('en', 'k', 'v'),
+    ]);
+    const before = opener.opened.length;
+    const told: SqlOpener = {
+      open: (name) => opener.open(name),
+      ...(isNew === undefined ? {} : { isNew: async () => isNew }),
+    };
+    const reader = new TranslationsRepository(new DatabaseHelper(told));
+    if (writeFirst) await reader.saveOrUpdateTranslations([t('en', 'k', 'now')]);
+
+    expect([...(await reader.getTranslationsListFromDatabase())]).toEqual(expected);
+    expect(opener.opened.length - before).toBe(opens);
+  });
+});
+
 describe('TranslationsRepository', () => {
   it('replaces one language only and reads the current language in row order', async () => {
     await repository.saveOrUpdateTranslations([t('en', 'a', 'A1'), t('en', 'b', 'B1')]);
@@ -92,7 +116,7 @@ describe('TranslationsRepository', () => {
     ]);
   });
 
-  it('prints the deletion before the insertion and runs one delete then the inserts in order', async () => {
+  it('prints the deletion before the insertion and runs one delete then one insert of every row in order', async () => {
     await repository.getTranslationsListFromDatabase();
     const db = database();
     db.statements.length = 0;
@@ -106,8 +130,7 @@ describe('TranslationsRepository', () => {
     expect(db.statements.map((s) => [s.sql.split(' ')[0], s.args])).toEqual([
       ['BEGIN', []],
       ['DELETE', ['de']],
-      ['INSERT', ['x', 'de', 'X']],
-      ['INSERT', ['y', 'de', "it's; DROP TABLE translationsTable"]],
+      ['INSERT', ['x', 'de', 'X', 'y', 'de', "it's; DROP TABLE translationsTable"]],
       ['COMMIT', []],
     ]);
     CommonEntities.currentLanguageISOCode = 'de';
@@ -116,12 +139,35 @@ describe('TranslationsRepository', () => {
     );
   });
 
+  it('writes a list longer than one statement in order, a later row winning across statements', async () => {
+    const count = 2 * ROWS_PER_INSERT + 3;
+    const list = Array.from({ length: count }, (_, i) => t('en', `k${i}`, `v${i}`));
+    // The first key again, in the last statement.
+    list.push(t('en', 'k0', 'last'));
+    await repository.getTranslationsListFromDatabase();
+    database().statements.length = 0;
+    await repository.saveOrUpdateTranslations(list);
+
+    const inserts = database().statements.filter((statement) => statement.sql.startsWith('INSERT'));
+    expect(inserts.map((statement) => statement.args.length / 3)).toEqual([
+      ROWS_PER_INSERT,
+      ROWS_PER_INSERT,
+      4,
+    ]);
+    const read = await repository.getTranslationsListFromDatabase();
+    expect([...read.keys()]).toEqual(list.slice(0, count).map((row) => row.uniqueKey));
+    expect(read.get('k0')).toBe('last');
+    expect(read.get(`k${ROWS_PER_INSERT}`)).toBe(`v${ROWS_PER_INSERT}`);
+  });
+
   it('leaves the previous set, on disk and in memory, when an insert fails halfway', async () => {
     await repository.saveOrUpdateTranslations([t('en', 'a', 'old A'), t('en', 'b', 'old B')]);
+    // 'b' opens the second statement: the first has run inside the transaction when it fails.
+    const filler = Array.from({ length: ROWS_PER_INSERT - 1 }, (_, i) => t('en', `new${i}`, 'new'));
+    const list = [t('en', 'a', 'new A'), ...filler, t('en', 'b', 'new B')];
     database().failWhen = (sql, args) => sql.startsWith('INSERT') && args[0] === 'b';
-    await expect(
-      repository.saveOrUpdateTranslations([t('en', 'a', 'new A'), t('en', 'b', 'new B')]),
-    ).rejects.toThrow('disk I/O error');
+    await expect(repository.saveOrUpdateTranslations(list)).rejects.toThrow('disk I/O error');
+    expect(database().statements.filter((statement) => statement.sql.startsWith('INSERT'))).toHaveLength(3);
     database().failWhen = null;
     expect([...(await repository.getTranslationsListFromDatabase())]).toEqual([
       ['a', 'old A'],

@@ -13,6 +13,9 @@ import type { SqlExecutor } from '../platform/sql/types';
  */
 export const HELD_LANGUAGES_KEY = 'translations_held_languages';
 
+/** Rows of one INSERT: three values each, well under the oldest SQLite limit of 999 a statement. */
+export const ROWS_PER_INSERT = 250;
+
 /** Reads and replaces the store's texts kept in the local table. */
 export class TranslationsRepository {
   constructor(
@@ -64,6 +67,8 @@ export class TranslationsRepository {
   /** Key to text for the current language; a later row with the same key wins. */
   async getTranslationsListFromDatabase(): Promise<Map<string, string>> {
     const isoCode = CommonEntities.currentLanguageISOCode;
+    // A database never saved holds no texts: no need to start its engine to learn that.
+    if (await this.databaseHelper.isNew()) return new Map();
     const db = await this.databaseHelper.database;
     const rows = await db.query(
       `SELECT unique_key, iso_code, trans_text FROM ${TRANSLATIONS_TABLE} WHERE iso_code = ? ORDER BY id`,
@@ -85,27 +90,40 @@ export class TranslationsRepository {
 
   /**
    * Replaces the stored texts of the list's language in one transaction: a failure halfway
-   * leaves the previous set. An empty list changes nothing.
+   * leaves the previous set. An empty list changes nothing. Memory then takes the list's texts.
    */
   async saveOrUpdateTranslations(translations: readonly Translation[]): Promise<void> {
-    if (translations.length === 0) return;
-    const isoCode = translations[0]!.isoCode;
-    // The language's old set or its new one stays whole, so the marker may name it throughout.
-    await this.databaseHelper.writeInTransaction(async (tx) => {
-      await this.deleteIn(tx, translations[0]!.isoCode);
-      debugPrint('Translation insertion');
-      for (const translation of translations) {
-        const row = TranslationCodec.toJson(translation);
-        await tx.run(
-          `INSERT INTO ${TRANSLATIONS_TABLE} (unique_key, iso_code, trans_text) VALUES (?, ?, ?)`,
-          [row['unique_key'] as string, row['iso_code'] as string, row['trans_text'] as string],
-        );
-      }
-    });
+    await this.commitTranslations(translations);
     // Memory follows only what was committed.
     for (const translation of translations) {
       CommonEntities.appTranslations.set(translation.uniqueKey, translation.transText);
     }
+  }
+
+  /**
+   * The table's part of `saveOrUpdateTranslations`, leaving memory alone: for a caller that put
+   * the texts in memory already and writes them later.
+   */
+  async commitTranslations(translations: readonly Translation[]): Promise<void> {
+    if (translations.length === 0) return;
+    const isoCode = translations[0]!.isoCode;
+    // The language's old set or its new one stays whole, so the marker may name it throughout.
+    await this.databaseHelper.writeInTransaction(async (tx) => {
+      await this.deleteIn(tx, isoCode);
+      debugPrint('Translation insertion');
+      // Many rows a statement: a statement per text costs more than the rows themselves.
+      for (let start = 0; start < translations.length; start += ROWS_PER_INSERT) {
+        const rows = translations.slice(start, start + ROWS_PER_INSERT);
+        const values = rows.flatMap((translation) => {
+          const row = TranslationCodec.toJson(translation);
+          return [row['unique_key'] as string, row['iso_code'] as string, row['trans_text'] as string];
+        });
+        await tx.run(
+          `INSERT INTO ${TRANSLATIONS_TABLE} (unique_key, iso_code, trans_text) VALUES ${rows.map(() => '(?, ?, ?)').join(', ')}`,
+          values,
+        );
+      }
+    });
     // Without the marker a start only waits for the table again: the texts are saved all the same.
     await this.noteTextsHeld(isoCode, true).catch((error: unknown) => debugPrint(errorText(error)));
   }

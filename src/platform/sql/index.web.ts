@@ -1,13 +1,11 @@
-import { Asset } from 'expo-asset';
-import initSqlJs from 'sql.js/dist/sql-wasm-browser.js';
-
 import { runInTransaction } from './serial_transaction';
+import type { SqlJsDatabase as Database } from './sql_js_engine';
 import type { SqlDatabase, SqlExecutor, SqlOpener, SqlRow, SqlValue } from './types';
 
-type Database = initSqlJs.Database;
-
 // expo-sqlite's web build needs cross-origin isolation headers; sql.js runs anywhere. Its database
-// lives in memory, so each committed change is saved to localStorage for the next start.
+// lives in memory, so each committed change is saved to localStorage for the next start. The
+// engine (its script and its wasm) arrives only when a database first opens: a start with nothing
+// saved yet need not load it before its first screen.
 const storageKey = (name: string) => `sqljs:${name}`;
 
 function load(name: string): Uint8Array | undefined {
@@ -47,11 +45,13 @@ function executor(db: Database): SqlExecutor {
 }
 
 export const sqlOpener = {
+  async isNew(name: string): Promise<boolean> {
+    return window.localStorage.getItem(storageKey(name)) === null;
+  },
+
   async open(name: string): Promise<SqlDatabase> {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro turns the .wasm into an asset id
-    const wasm = Asset.fromModule(require('sql.js/dist/sql-wasm-browser.wasm'));
-    const SQL = await initSqlJs({ locateFile: () => wasm.uri });
-    const db = new SQL.Database(load(name));
+    const { newDatabase } = await import('./sql_js_engine');
+    const db = await newDatabase(load(name));
     const plain = executor(db);
     let inTransaction = false;
     return {

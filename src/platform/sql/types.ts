@@ -16,4 +16,9 @@ export interface SqlDatabase extends SqlExecutor {
 export interface SqlOpener {
   /** Opens (creating when absent) the database file of this name in the documents directory. */
   open(name: string): Promise<SqlDatabase>;
+  /**
+   * True when no database of this name was ever saved, so that opening it would make an empty
+   * one; an engine that is slow to start answers this without starting. Absent: not known.
+   */
+  isNew?(name: string): Promise<boolean>;
 }
