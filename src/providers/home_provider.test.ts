@@ -445,6 +445,96 @@ describe('callConfigAPI', () => {
     expect(CommonEntities.appTranslations.size).toBe(0);
   });
 
+  describe('with its text writes put off until a signal', () => {
+    function signal() {
+      let give!: () => void;
+      const given = new Promise<void>((resolve) => (give = resolve));
+      return { given, give };
+    }
+
+    it('puts the texts in memory at once; the table and then the timestamp follow the signal', async () => {
+      const { home, transport, graph, ports } = setUp();
+      const later = signal();
+      const pending = home.callConfigAPI({ textWritesAfter: later.given });
+      await transport.next().reply(config('full'));
+      expect((await pending).ok).toBe(true);
+
+      expect(CommonEntities.appTranslations.get('app_text_close')).toBe('Close');
+      expect(await storedTexts(graph.translationsRepository)).toEqual([]);
+      expect(ports.keyValue.values.has(PreferenceKeys.translationApiTimestamp)).toBe(false);
+      expect(CommonEntities.languageTimeStamp).toBe('');
+
+      later.give();
+      await home.textWritesDone;
+      expect(await storedTexts(graph.translationsRepository)).toHaveLength(5);
+      expect(await graph.translationsRepository.holdsTextsOf('en')).toBe(true);
+      expect(CommonEntities.languageTimeStamp).toContain('{iso_code: en, timestamp: 1735689600}');
+    });
+
+    it('shows no texts of another language than the one a second request brought, yet writes both', async () => {
+      const { home, transport, graph } = setUp();
+      const later = signal();
+      const pending = home.callConfigAPI({ textWritesAfter: later.given });
+      await transport.next('appGetConfig').reply(config('full', withDefaults('ar', '1')));
+      await transport.next('appGetConfig').reply(config('arabic', withDefaults('ar', '1')));
+      await pending;
+      const allArabic = () =>
+        [...CommonEntities.appTranslations.values()].every((t) => /[\u0600-\u06ff]/.test(t));
+      expect(CommonEntities.appTranslations.get('app_text_home')).toBe('الرئيسية');
+      expect(allArabic()).toBe(true);
+
+      later.give();
+      await home.textWritesDone;
+      expect(await graph.translationsRepository.holdsTextsOf('en')).toBe(true);
+      expect(await graph.translationsRepository.holdsTextsOf('ar')).toBe(true);
+      expect(allArabic()).toBe(true);
+    });
+
+    it('a newer load applied meanwhile keeps its own texts and timestamp in the table', async () => {
+      const { home, transport, graph, ports } = setUp();
+      const later = signal();
+      const first = home.callConfigAPI({ textWritesAfter: later.given });
+      await transport.next().reply(config('full'));
+      await first;
+      const second = home.callConfigAPI();
+      await transport.next().reply(
+        config('full', (reply) => {
+          reply['translated_texts'] = [text('app_text_close', 'en', 'Close now')];
+          reply['languages_record'] = [{ iso_code: 'en', timestamp: '1800000000' }];
+        }),
+      );
+      await second;
+
+      later.give();
+      await home.textWritesDone;
+      expect(await storedTexts(graph.translationsRepository)).toEqual([['app_text_close', 'Close now']]);
+      expect(ports.keyValue.values.get(PreferenceKeys.translationApiTimestamp)).toBe(
+        '[{iso_code: en, timestamp: 1800000000}]',
+      );
+      expect(CommonEntities.appTranslations.get('app_text_close')).toBe('Close now');
+    });
+
+    it('a write that fails leaves memory with the texts, the marker unset and the timestamp as it was', async () => {
+      const { home, transport, graph, ports } = setUp();
+      const db = (await graph.databaseHelper.database) as NodeSqlDatabase;
+      db.failWhen = (sql) => sql.startsWith('INSERT');
+      const later = signal();
+      const pending = home.callConfigAPI({ textWritesAfter: later.given });
+      await transport.next().reply(config('full'));
+      await pending;
+      later.give();
+      await home.textWritesDone;
+
+      expect(prints.lines.filter((line) => line.includes('disk I/O error'))).toHaveLength(1);
+      expect(CommonEntities.appTranslations.get('app_text_close')).toBe('Close');
+      expect(await graph.translationsRepository.holdsTextsOf('en')).toBeNull();
+      expect(ports.keyValue.values.has(PreferenceKeys.translationApiTimestamp)).toBe(false);
+      // So the next load asks for every text again.
+      void home.callConfigAPI();
+      expect(transport.pending('appGetConfig').fields['timestamp']).toBe('');
+    });
+  });
+
   describe('two overlapping loads', () => {
     it('stay empty until one completes; a late reply of the older load is dropped', async () => {
       const { home, transport, notifications } = setUp();

@@ -93,6 +93,11 @@ export interface ConfigLoadOptions {
   readonly resetRecentProducts?: boolean;
   /** Only at start: the request goes out without waiting for the text table. */
   readonly startTexts?: StartTexts;
+  /**
+   * Only at start: the reply's texts go into memory at once, and their table write (then the
+   * timestamp) waits until this settles, so the first screen does not wait for the write.
+   */
+  readonly textWritesAfter?: Promise<void>;
 }
 
 export class HomeProvider extends ChangeNotifier implements HomePreferenceHolder {
@@ -115,6 +120,7 @@ export class HomeProvider extends ChangeNotifier implements HomePreferenceHolder
   private readonly openSubLayouts = new Set<SubLayoutData>();
   /** Language of the texts in memory; null until the first load, when the splash has just read them. */
   private textsLanguage: string | null = null;
+  private laterTextWrites: Promise<void> = Promise.resolve();
 
   constructor(deps: HomeProviderDeps) {
     super();
@@ -123,6 +129,11 @@ export class HomeProvider extends ChangeNotifier implements HomePreferenceHolder
     this.translationsRepository = deps.translationsRepository;
     this.now = deps.now ?? Date.now;
     this.configLoadedAt = this.now();
+  }
+
+  /** Settles once every text write put off so far is done, whether it succeeded or not. */
+  get textWritesDone(): Promise<void> {
+    return this.laterTextWrites;
   }
 
   get recentProducts(): ProductListData[] {
@@ -159,7 +170,8 @@ export class HomeProvider extends ChangeNotifier implements HomePreferenceHolder
     if (!result.ok) {
       debugPrint(`Error: ${result.failure}`);
     } else if (this.configOrder.claim(load)) {
-      await this.applyPrinting(result.value, load, options.resetRecentProducts ?? false);
+      const { textWritesAfter } = options;
+      await this.applyPrinting(result.value, load, options.resetRecentProducts ?? false, textWritesAfter);
       // The reply made another language current, whose texts this app holds none of: its own texts
       // come with a second request in it, before the tabs show. Without it the first reply stands.
       const followUp =
@@ -168,7 +180,7 @@ export class HomeProvider extends ChangeNotifier implements HomePreferenceHolder
         const again = await this.requestConfig();
         if (!again.ok) debugPrint(`Error: ${again.failure}`);
         else if (!this.configOrder.supersedes(load)) {
-          await this.applyPrinting(again.value, load, false);
+          await this.applyPrinting(again.value, load, false, textWritesAfter);
           result = again;
         }
       }
@@ -188,9 +200,14 @@ export class HomeProvider extends ChangeNotifier implements HomePreferenceHolder
     }
   }
 
-  private async applyPrinting(config: ConfigData, load: number, resetRecentProducts: boolean): Promise<void> {
+  private async applyPrinting(
+    config: ConfigData,
+    load: number,
+    resetRecentProducts: boolean,
+    textWritesAfter?: Promise<void>,
+  ): Promise<void> {
     try {
-      await this.applyConfig(config, load, resetRecentProducts);
+      await this.applyConfig(config, load, resetRecentProducts, textWritesAfter);
     } catch (error) {
       debugPrint(errorText(error));
     }
@@ -228,7 +245,12 @@ export class HomeProvider extends ChangeNotifier implements HomePreferenceHolder
     return typeof held === 'boolean' ? (held ? stored : '') : held.then((known) => (known ? stored : ''));
   }
 
-  private async applyConfig(config: ConfigData, load: number, resetRecentProducts: boolean) {
+  private async applyConfig(
+    config: ConfigData,
+    load: number,
+    resetRecentProducts: boolean,
+    textWritesAfter?: Promise<void>,
+  ) {
     this.configData = config;
     this.configLoadedAt = this.now();
     if (resetRecentProducts) this._recentProducts = [];
@@ -253,10 +275,10 @@ export class HomeProvider extends ChangeNotifier implements HomePreferenceHolder
 
     if (home.fontStyle !== '') this.fontFamily = fontFamilyOf(home.fontStyle);
 
-    await this.printFailure(this.applyTexts(config, load));
+    await this.printFailure(this.applyTexts(config, load, textWritesAfter));
   }
 
-  private async applyTexts(config: ConfigData, load: number): Promise<void> {
+  private async applyTexts(config: ConfigData, load: number, writeAfter?: Promise<void>): Promise<void> {
     const language = CommonEntities.currentLanguageISOCode;
     if (this.textsLanguage !== language) {
       // After a language switch the old texts must not linger under keys the new list lacks.
@@ -265,13 +287,33 @@ export class HomeProvider extends ChangeNotifier implements HomePreferenceHolder
       CommonEntities.appTranslations = stored;
       this.textsLanguage = language;
     }
-    if (config.translatedTexts.length === 0) return;
+    const texts = config.translatedTexts;
+    if (texts.length === 0) return;
     // Texts of the language asked in are kept for it, but never shown in another one.
-    const foreign = config.translatedTexts[0]!.isoCode !== language;
+    const foreign = texts[0]!.isoCode !== language;
+    if (writeAfter !== undefined) {
+      if (!foreign)
+        for (const text of texts) CommonEntities.appTranslations.set(text.uniqueKey, text.transText);
+      // One write after another, in the order the replies came.
+      const write = this.laterTextWrites
+        .then(() => writeAfter)
+        .then(async () => {
+          // A newer load has applied (and written) its own texts meanwhile: these must not replace them.
+          if (this.configOrder.supersedes(load)) return;
+          await this.translationsRepository.commitTranslations(texts);
+          await this.storeTextsTimestamp(config, load);
+        });
+      this.laterTextWrites = write.catch((error: unknown) => debugPrint(errorText(error)));
+      return;
+    }
     const shown = foreign ? new Map(CommonEntities.appTranslations) : null;
-    await this.saveTranslation(config.translatedTexts);
+    await this.saveTranslation(texts);
     if (shown !== null) CommonEntities.appTranslations = shown;
-    // The timestamp goes last: if the save failed, the next load asks for the texts again.
+    await this.storeTextsTimestamp(config, load);
+  }
+
+  /** The timestamp goes after the texts' write: if that failed, the next load asks for them again. */
+  private async storeTextsTimestamp(config: ConfigData, load: number): Promise<void> {
     if (this.configOrder.supersedes(load)) return;
     await this.preferences.setTranslationAPITimestamp(languagesTimestampText(config.languagesRecord));
   }

@@ -12,8 +12,8 @@ import { captureDebugPrints } from '../../lib/logger';
 import { emptyPlacemark } from '../../platform/location/placemark';
 import type { Position } from '../../platform/location/types';
 import { MemoryKeyValueStore } from '../../platform/key_value/fake';
-import { NodeSqlOpener } from '../../platform/sql/node';
-import type { SqlOpener } from '../../platform/sql/types';
+import { NodeSqlDatabase, NodeSqlOpener } from '../../platform/sql/node';
+import type { SqlExecutor, SqlOpener } from '../../platform/sql/types';
 import { DatabaseHelper } from '../../database/database_helper';
 import { HELD_LANGUAGES_KEY, TranslationsRepository } from '../../repositories/translations_repository';
 import { renderApp, settle } from '../../test_support/render_app';
@@ -77,6 +77,104 @@ describe('SplashScreen', () => {
     table.cleanUp();
     prints.stop();
   });
+
+  /** Over `inner`: every INSERT waits until the test lets the writes go. */
+  function heldWrites(inner: SqlOpener) {
+    let letWritesGo!: () => void;
+    const gate = new Promise<void>((resolve) => (letWritesGo = resolve));
+    let insertStarts!: () => void;
+    const firstInsert = new Promise<void>((resolve) => (insertStarts = resolve));
+    const held = (tx: SqlExecutor): SqlExecutor => ({
+      run: async (sql, args) => {
+        if (sql.startsWith('INSERT')) {
+          insertStarts();
+          await gate;
+        }
+        return tx.run(sql, args);
+      },
+      query: (sql, args) => tx.query(sql, args),
+    });
+    const sql: SqlOpener = {
+      open: async (name) => {
+        const db = await inner.open(name);
+        return {
+          run: (statement, args) => db.run(statement, args),
+          query: (statement, args) => db.query(statement, args),
+          transaction: (work) => db.transaction((tx) => work(held(tx))),
+          close: () => db.close(),
+        };
+      },
+    };
+    return { sql, letWritesGo, firstInsert };
+  }
+
+  it("shows the tabs with the reply's texts before they are written; the table, marker and timestamp follow", async () => {
+    const prints = captureDebugPrints();
+    const writes = heldWrites(new NodeSqlOpener(':memory:'));
+    const app = renderApp({ sql: writes.sql });
+    await settle();
+    await act(() => app.transport.next('appGetConfig').reply(fixture('appGetConfig')));
+    await settle();
+
+    expect(screen.getByTestId('base_navigator')).toBeOnTheScreen();
+    expect(CommonEntities.appTranslations.get('app_text_close')).toBe('Close');
+    const repository = app.graph.translationsRepository;
+    expect(await repository.holdsTextsOf('en')).toBe(false);
+    expect(app.ports.keyValue.values.has(PreferenceKeys.translationApiTimestamp)).toBe(false);
+
+    // The write starts once the tabs are drawn, and waits here.
+    await act(() => writes.firstInsert);
+    expect(app.ports.keyValue.values.has(PreferenceKeys.translationApiTimestamp)).toBe(false);
+    writes.letWritesGo();
+    await act(() => app.graph.homeProvider.textWritesDone);
+    expect((await repository.getTranslationsListFromDatabase()).get('app_text_close')).toBe('Close');
+    expect(await repository.holdsTextsOf('en')).toBe(true);
+    expect(app.ports.keyValue.values.get(PreferenceKeys.translationApiTimestamp)).toBe(
+      CommonEntities.languageTimeStamp,
+    );
+    expect(CommonEntities.languageTimeStamp).toContain('timestamp: 1735689600');
+    prints.stop();
+  });
+
+  it.each<[string, boolean, string, boolean]>([
+    ['with nothing stored before', false, '', false],
+    ['over an older set of texts', true, '1717171800', true],
+  ])(
+    "a text write that fails after the tabs show, %s: memory keeps the reply's texts, and the next start asks from what the table holds",
+    async (_, storedBefore, nextTimestamp, markedAfter) => {
+      const prints = captureDebugPrints();
+      const directory = mkdtempSync(path.join(tmpdir(), 'splash-'));
+      const keyValue = new MemoryKeyValueStore();
+      if (storedBefore) {
+        await keyValue.setItem(PreferenceKeys.translationApiTimestamp, '1717171800');
+        await new TranslationsRepository(
+          new DatabaseHelper(new NodeSqlOpener(directory)),
+          keyValue,
+        ).saveOrUpdateTranslations([{ uniqueKey: 'app_text_close', isoCode: 'en', transText: 'Shut' }]);
+      }
+      const first = renderApp({ keyValue, sql: new NodeSqlOpener(directory) });
+      await settle();
+      const db = (await first.graph.databaseHelper.database) as NodeSqlDatabase;
+      db.failWhen = (sql) => sql.startsWith('INSERT');
+      await act(() => first.transport.next('appGetConfig').reply(fixture('appGetConfig')));
+      await settle();
+      expect(screen.getByTestId('base_navigator')).toBeOnTheScreen();
+      await act(() => first.graph.homeProvider.textWritesDone);
+
+      expect(prints.lines.some((line) => line.includes('disk I/O error'))).toBe(true);
+      expect(CommonEntities.appTranslations.get('app_text_close')).toBe('Close');
+      expect(await first.graph.translationsRepository.holdsTextsOf('en')).toBe(markedAfter);
+      expect(keyValue.values.get(PreferenceKeys.translationApiTimestamp) ?? '').toBe(nextTimestamp);
+      first.view.unmount();
+
+      const next = renderApp({ keyValue, sql: new NodeSqlOpener(directory) });
+      await settle();
+      expect(next.transport.next('appGetConfig').fields.timestamp).toBe(nextTimestamp);
+      expect(CommonEntities.appTranslations.get('app_text_close')).toBe(storedBefore ? 'Shut' : undefined);
+      rmSync(directory, { recursive: true, force: true });
+      prints.stop();
+    },
+  );
 
   it('without a marker beside the table, the timestamp waits for the read, which leaves a marker for the next start', async () => {
     const prints = captureDebugPrints();

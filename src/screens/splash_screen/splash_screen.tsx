@@ -10,10 +10,12 @@ import { useWatch } from '../../lib/change_notifier';
 import { errorText } from '../../lib/error_text';
 import { fireAndForget } from '../../lib/fire_and_forget';
 import { debugPrint } from '../../lib/logger';
-import { fold } from '../../lib/result';
+import { fold, type Result } from '../../lib/result';
+import type { ConfigData } from '../../model/config_data';
 import { navigationService } from '../../navigation/navigation_service';
 import { usePageId } from '../../navigation/page_navigator';
 import type { StartTexts } from '../../providers/home_provider';
+import { afterNextPaint } from './after_next_paint';
 
 const splashPicture = require('../../../assets/common/splash_screen.png');
 const loaderPicture = require('../../../assets/icons/loader.gif');
@@ -22,7 +24,8 @@ const loaderPicture = require('../../../assets/icons/loader.gif');
  * Start-up: the place is asked first, the loader goes, the stored choices are read, and the
  * configuration request leaves at once with them. Nothing else holds it up: the place is stored
  * whenever it comes (a fix may never come), and the text table is read beside the request, its
- * texts in place before the reply is applied.
+ * texts in place before the reply is applied. The reply's texts go into memory at once; their
+ * write to the table waits until the tabs are on the screen.
  */
 export async function initializeApp(graph: AppGraph): Promise<void> {
   fireAndForget(storePlaceWhenKnown());
@@ -78,9 +81,26 @@ export function readStoredTexts(graph: AppGraph): StartTexts {
   return { held, ready };
 }
 
-/** Loads the configuration; the tab navigator replaces the splash on success, a toast says why not. */
+/**
+ * Loads the configuration; the tab navigator replaces the splash on success, a toast says why not.
+ * At start (with `startTexts`) the texts of the reply are written to the table once that is shown.
+ */
 export async function callAppGetConfigAPI(graph: AppGraph, startTexts?: StartTexts): Promise<void> {
-  const result = await graph.homeProvider.callConfigAPI({ resetRecentProducts: false, startTexts });
+  let pageShown = () => {};
+  const textWritesAfter = startTexts ? new Promise<void>((resolve) => (pageShown = resolve)) : undefined;
+  try {
+    const result = await graph.homeProvider.callConfigAPI({
+      resetRecentProducts: false,
+      startTexts,
+      textWritesAfter,
+    });
+    showResult(result);
+  } finally {
+    if (textWritesAfter) afterNextPaint(pageShown);
+  }
+}
+
+function showResult(result: Result<ConfigData>): void {
   fold(
     result,
     (failure) => {
