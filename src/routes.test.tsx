@@ -2,6 +2,11 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { PageRoute } from './navigation/navigation_service';
+// Two files: the linter resolves both names to the web one, as a web build would.
+// eslint-disable-next-line import/no-duplicates
+import * as BundledPages from './route_pages';
+// eslint-disable-next-line import/no-duplicates
+import * as WebPages from './route_pages.web';
 import { RouteNames, Routes } from './routes';
 import { AddAddressScreenArgs } from './screens/address/add_address_screen_args';
 import { CategoryScreenArgs } from './screens/category/category_screen_args';
@@ -139,4 +144,12 @@ describe('Routes.generateRoute', () => {
       expect(screen.getByText(`No route defined for ${name}`)).toBeOnTheScreen();
     },
   );
+
+  it('the web build has a page for every page phones bundle, fetched when first opened', () => {
+    expect(Object.keys(WebPages).sort()).toEqual(Object.keys(BundledPages).sort());
+    for (const [name, webPage] of Object.entries(WebPages)) {
+      expect(webPage.displayName).toBe(`LazyPage(${name})`);
+      expect(webPage.preload).toEqual(expect.any(Function));
+    }
+  });
 });

@@ -3,43 +3,45 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Comment } from './model/product/get_product_review_model';
 import type { PageRoute, RouteSettings } from './navigation/navigation_service';
-import { ProfileScreen } from './screens/account/profile_screen';
+import {
+  AddAddressFormScreen,
+  AddressListScreen,
+  CategoryScreen,
+  CheckoutScreen,
+  CmsScreen,
+  ForgotPasswordScreen,
+  GuestLoginScreen,
+  LoginScreen,
+  NativePaymentMethodScreen,
+  OrderDetailsScreen,
+  OrderListScreen,
+  PaymentWebviewScreen,
+  PhoneLoginScreen,
+  ProductScreen,
+  ProfileScreen,
+  SellerListingScreen,
+  SellerProfileScreen,
+  SellerViewReviewScreen,
+  SellerWriteReviewScreen,
+  SignupScreen,
+  SpinWinPopupScreen,
+  SubLayoutScreen,
+  ViewReviewScreen,
+  WishlistScreen,
+  WriteReviewScreen,
+} from './route_pages';
 import { AddAddressScreenArgs } from './screens/address/add_address_screen_args';
-import { AddAddressFormScreen } from './screens/address/add_address_form_screen';
-import { AddressListScreen } from './screens/address/address_list_screen';
-import { CategoryScreen } from './screens/category/category_screen';
 import { CategoryScreenArgs } from './screens/category/category_screen_args';
-import { CmsScreen } from './screens/cms/cms_screen';
 import { CmsScreenArguments } from './screens/cms/cms_screen_arguments';
 import { BaseNavigator } from './screens/navigator/base_navigator';
-import { OrderDetailsScreen } from './screens/orders/order_details_screen';
-import { OrderListScreen } from './screens/orders/order_list_screen';
 import { NativePaymentScreenArguments } from './screens/payment/native_payment_screen_arguments';
-import { ForgotPasswordScreen } from './screens/login/forgot_password_screen';
-import { GuestLoginScreen } from './screens/login/guest_login_screen';
-import { LoginScreen } from './screens/login/login_screen';
-import { PhoneLoginScreen } from './screens/login/phone_login_screen';
-import { ProductScreen } from './screens/product/product_screen';
 import { ProductScreenArgs } from './screens/product/product_screen_args';
-import { ViewReviewScreen } from './screens/product/reviews/view_review_screen';
-import { WriteReviewScreen } from './screens/product/reviews/write_review_screen';
-import { SellerListingScreen } from './screens/seller/seller_listing_screen';
 import { SellerProfileArgs } from './screens/seller/seller_profile_args';
-import { SellerProfileScreen } from './screens/seller/seller_profile_screen';
 import { SellerReviewArgs } from './screens/seller/seller_review_args';
-import { SellerViewReviewScreen } from './screens/seller/seller_view_review_screen';
 import { SellerWriteReviewArgs } from './screens/seller/seller_write_review_args';
-import { SellerWriteReviewScreen } from './screens/seller/seller_write_review_screen';
 import { ShoppingBagScreen } from './screens/shopping_bag/shopping_bag_screen';
-import { SignupScreen } from './screens/signup/signup_screen';
-import { SubLayoutScreen } from './screens/home/sub_layout_screen';
 import { SplashScreen } from './screens/splash_screen/splash_screen';
-import { SpinWinPopupScreen } from './screens/spin_win/spin_win_popup_screen';
 import { PaymentWebviewScreenArguments } from './screens/webview_payment/payment_webview_screen_arguments';
-import { PaymentWebviewScreen } from './screens/webview_payment/payment_webview_screen';
-import { CheckoutScreen } from './screens/checkout/checkout_screen';
-import { NativePaymentMethodScreen } from './screens/payment/native_payment_method_screen';
-import { WishlistScreen } from './screens/wishlist/wishlist_screen';
 
 export const RouteNames = {
   splashScreen: 'splash_screen',

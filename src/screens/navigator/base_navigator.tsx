@@ -15,6 +15,7 @@ import { HomeScreen } from '../home/home_screen';
 import { MultilevelCategory } from '../category/multilevel_category';
 import { MyAccountScreen } from '../account/my_account_screen';
 import { SearchScreen } from '../search/search_screen';
+import { preloadLazyPagesWhenIdle } from '../common/lazy_page';
 import { ShoppingBagScreen } from '../shopping_bag/shopping_bag_screen';
 import { CategoryTabContext } from './category_tab_scope';
 import { ExitDialog } from './components/exit_dialog';
@@ -72,6 +73,9 @@ export function BaseNavigator() {
     toastController.setBottomBarHeight(focused ? barHeight : 0);
     return () => toastController.setBottomBarHeight(0);
   }, [focused, barHeight]);
+
+  // In the web build the other pages' code comes in the background once the first screen is in.
+  useEffect(() => preloadLazyPagesWhenIdle(PAGE_CODE_DELAY_MS), []);
 
   const show = useCallback((index: number) => {
     selected.current = index;
@@ -179,6 +183,9 @@ export function BaseNavigator() {
     </View>
   );
 }
+
+// Time for the first screen's pictures and fonts before page code shares the connection.
+const PAGE_CODE_DELAY_MS = 3000;
 
 const SELECTED = '#000000';
 const UNSELECTED = 'rgba(0, 0, 0, 0.45)';
