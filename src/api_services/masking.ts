@@ -5,7 +5,8 @@
  */
 import { CommonEntities } from '../common_files/common_entities';
 import { endOfValue, skipSpace, unescapeJsonString } from '../lib/json_member';
-import { stringEnd } from '../lib/json_reader';
+import { stringEnd, type JsonSurvey, type StringFilter } from '../lib/json_reader';
+import { PiecedText } from '../lib/pieced_text';
 
 export const MASK = '********';
 
@@ -113,7 +114,7 @@ export function maskJsonText(text: string, secrets: readonly string[] = currentS
 }
 
 function maskJson(text: string, secrets: readonly string[]): string {
-  const finder = candidateFinder(secrets);
+  const finder = candidateFinders(secrets).finder;
   finder.lastIndex = 0;
   let out = '';
   let copiedUpTo = 0;
@@ -138,17 +139,144 @@ function maskJson(text: string, secrets: readonly string[]): string {
       // JSON text inside a JSON string, as the store's forms travel, or a JSON string holding one.
       const end = stringEnd(text, start + 1);
       if (end < 0) break;
-      const value = unescapeJsonString(text.slice(start + 1, end));
-      const masked =
-        isQuotedText(value) || !value.trimStart().startsWith('"') ? maskJson(value, secrets) : value;
-      if (masked !== value) {
-        out += text.slice(copiedUpTo, start) + JSON.stringify(masked);
+      const masked = maskedInner(text, start, end, secrets);
+      if (masked !== null) {
+        out += text.slice(copiedUpTo, start) + masked;
         copiedUpTo = end + 1;
       }
       finder.lastIndex = end + 1;
     }
   }
   return copiedUpTo === 0 ? text : out + text.slice(copiedUpTo);
+}
+
+/** The string from the quote at `start` to the one at `end`, its JSON text masked, or null when nothing changes. */
+function maskedInner(text: string, start: number, end: number, secrets: readonly string[]): string | null {
+  const value = unescapeJsonString(text.slice(start + 1, end));
+  const masked = isQuotedText(value) || !value.trimStart().startsWith('"') ? maskJson(value, secrets) : value;
+  return masked === value ? null : JSON.stringify(masked);
+}
+
+/** The strings a masking candidate can open, for `surveyJson`. */
+export function maskCandidateFilter(secrets: readonly string[] = currentSecrets()): StringFilter {
+  return candidateFinders(secrets).filter;
+}
+
+/**
+ * `maskJsonText` of a valid JSON text, from its survey made with `maskCandidateFilter(secrets)`:
+ * only the strings the survey noted are looked at, instead of every quote of the text. Null
+ * when the survey cannot stand in for the search, and `maskJsonText` must run.
+ *
+ * In valid JSON every unescaped quote opens or closes a string, and no candidate can start at
+ * a closing one (a blank, ":", ",", "}" or "]" follows it) unless a secret starts so. A string
+ * without escapes is settled here; one with escapes by the search itself at its quote.
+ */
+export function maskSurveyedJson(
+  survey: JsonSurvey,
+  secrets: readonly string[] = currentSecrets(),
+): PiecedText | null {
+  const text = survey.text;
+  const finders = candidateFinders(secrets);
+  if (!finders.closingSafe || maskFormPairs(text, secrets) !== text) return null;
+  const strings = survey.strings;
+  const pieces: string[] = [];
+  let copiedUpTo = 0;
+  let skipUntil = 0;
+  for (let k = 0; k < strings.length; k += 2) {
+    const start = strings[k]!;
+    if (start < skipUntil) continue;
+    const end = strings[k + 1]!;
+    let kind: Candidate;
+    let matchEnd: number;
+    if (hasBackslash(text, start + 1, end)) {
+      const sticky = finders.sticky;
+      sticky.lastIndex = start;
+      const match = sticky.exec(text);
+      if (match === null) continue;
+      kind = match[1] !== undefined ? KEY : match[2] !== undefined ? SECRET : INNER_JSON;
+      matchEnd = start + match[0].length;
+    } else {
+      const colon = rawKeyColon(text, start, end);
+      if (colon >= 0) {
+        kind = KEY;
+        matchEnd = colon + 1;
+      } else if (isRawSecret(text, start, end, finders.rawSecrets)) {
+        kind = SECRET;
+        matchEnd = end + 1;
+      } else if (opensRawJson(text, start, end)) {
+        kind = INNER_JSON;
+        matchEnd = end + 1;
+      } else {
+        continue;
+      }
+    }
+    if (kind === KEY) {
+      const valueStart = skipSpace(text, matchEnd);
+      const valueEnd = endOfValue(text, valueStart);
+      if (!isNothingSecret(text.slice(valueStart, valueEnd))) {
+        pieces.push(text.slice(copiedUpTo, valueStart), QUOTED_MASK);
+        copiedUpTo = valueEnd;
+      }
+      skipUntil = Math.max(valueEnd, start + 1);
+    } else if (kind === SECRET) {
+      pieces.push(text.slice(copiedUpTo, start), QUOTED_MASK);
+      copiedUpTo = matchEnd;
+      skipUntil = matchEnd;
+    } else {
+      const masked = maskedInner(text, start, end, secrets);
+      if (masked !== null) {
+        pieces.push(text.slice(copiedUpTo, start), masked);
+        copiedUpTo = end + 1;
+      }
+      skipUntil = end + 1;
+    }
+  }
+  if (copiedUpTo === 0) return new PiecedText([text]);
+  pieces.push(text.slice(copiedUpTo));
+  return new PiecedText(pieces);
+}
+
+type Candidate = 1 | 2 | 3;
+const KEY: Candidate = 1;
+const SECRET: Candidate = 2;
+const INNER_JSON: Candidate = 3;
+
+const KEY_LIST = [...MASKED_KEYS];
+
+/** For a string without escapes that spells a masked key in any letter case and is followed by a colon: the colon's offset; else -1. */
+function rawKeyColon(text: string, start: number, end: number): number {
+  const length = end - start - 1;
+  for (const key of KEY_LIST) {
+    if (key.length !== length) continue;
+    let same = true;
+    for (let k = 0; k < length && same; k++) {
+      const unit = text.charCodeAt(start + 1 + k);
+      const lower = key.charCodeAt(k);
+      same = unit === lower || (lower >= 0x61 && lower <= 0x7a && unit === lower - 0x20);
+    }
+    if (!same) continue;
+    const colon = skipSpace(text, end + 1);
+    return text.charCodeAt(colon) === 0x3a ? colon : -1;
+  }
+  return -1;
+}
+
+function isRawSecret(text: string, start: number, end: number, secrets: readonly string[]): boolean {
+  const length = end - start - 1;
+  return secrets.some((secret) => secret.length === length && text.startsWith(secret, start + 1));
+}
+
+/** Whether a string without escapes opens with blanks and a brace or bracket. */
+function opensRawJson(text: string, start: number, end: number): boolean {
+  let i = start + 1;
+  let c = text.charCodeAt(i);
+  while (c === 0x20 || c === 0x09 || c === 0x0a || c === 0x0d) c = text.charCodeAt(++i);
+  return i < end && (c === 0x7b || c === 0x5b);
+}
+
+function hasBackslash(text: string, from: number, to: number): boolean {
+  for (let k = from; k < to; k++) if (text.charCodeAt(k) === 0x5c) return true;
+  return false;
 }
 
 /** A code unit as it may stand inside a JSON string: itself, its short escape or its \u escape. */
@@ -204,21 +332,58 @@ const KEY_STARTS = [...new Set([...MASKED_KEYS].map((key) => key.slice(0, 2).toL
   .map((start) => [...start].map((c) => `[${c}${c.toUpperCase()}]`).join(''))
   .join('|');
 
-let lastFinder: { secrets: string; finder: RegExp } | null = null;
+/** The search for candidates and what the survey path needs of the same secrets. */
+interface Finders {
+  readonly finder: RegExp;
+  /** The same search, tried at one offset only. */
+  readonly sticky: RegExp;
+  readonly filter: StringFilter;
+  /** The secrets that a string without escapes can spell. */
+  readonly rawSecrets: readonly string[];
+  /** Whether no secret starts with what may follow a closing quote in JSON. */
+  readonly closingSafe: boolean;
+}
 
-function candidateFinder(secrets: readonly string[]): RegExp {
+let lastFinders: { secrets: string; finders: Finders } | null = null;
+
+function candidateFinders(secrets: readonly string[]): Finders {
   const usable = secrets.filter((secret) => secret !== '');
   const id = JSON.stringify(usable);
-  if (lastFinder?.secrets === id) return lastFinder.finder;
+  if (lastFinders?.secrets === id) return lastFinders.finders;
   const secretsPattern = usable.length > 0 ? usable.map(jsonStringPattern).join('|') : '(?!)';
   // Most quotes open other strings: a look at the next character turns them down at once.
   const firsts = `${firstCharClass(usable)}|${KEY_STARTS}`;
-  const finder = new RegExp(
-    `"(?=${firsts})(?:(${KEYS_PATTERN})"\\s*:|(${secretsPattern})"|([ \\t\\n\\r]*(?:[{[]|\\\\")))`,
-    'g',
-  );
-  lastFinder = { secrets: id, finder };
-  return finder;
+  const source = `"(?=${firsts})(?:(${KEYS_PATTERN})"\\s*:|(${secretsPattern})"|([ \\t\\n\\r]*(?:[{[]|\\\\")))`;
+  const finders: Finders = {
+    finder: new RegExp(source, 'g'),
+    sticky: new RegExp(source, 'y'),
+    filter: stringFilter(usable),
+    rawSecrets: usable.filter((secret) => !/["\\\u0000-\u001f]/.test(secret)),
+    closingSafe: usable.every((secret) => !' \t\n\r:,}]'.includes(secret.charAt(0))),
+  };
+  lastFinders = { secrets: id, finders };
+  return finders;
+}
+
+/** Marks the units the look ahead of the search lets through: see `firstCharClass` and `KEY_STARTS`. */
+function stringFilter(secrets: readonly string[]): StringFilter {
+  const firsts = new Uint8Array(0x10000);
+  const pairs = new Uint8Array(128 * 128);
+  for (const key of MASKED_KEYS) {
+    const a = key.charAt(0);
+    const b = key.charAt(1);
+    for (const first of [a.toLowerCase(), a.toUpperCase()]) {
+      const code = first.charCodeAt(0);
+      if (firsts[code] === 0) firsts[code] = 2;
+      for (const second of [b.toLowerCase(), b.toUpperCase()]) pairs[code * 128 + second.charCodeAt(0)] = 1;
+    }
+  }
+  for (const unit of ['\\', ' ', '\t', '\n', '\r', '{', '[']) firsts[unit.charCodeAt(0)] = 1;
+  for (const secret of secrets) {
+    const code = secret.charCodeAt(0);
+    if (code !== 0x22 && code >= 0x20) firsts[code] = 1;
+  }
+  return { firsts, pairs };
 }
 
 /** A class of every character that can start one of the texts inside a JSON string, or blank and JSON. */

@@ -11,8 +11,10 @@ import { MASK } from './masking';
 import {
   NetworkHelper,
   RequestTimeoutError,
+  logTextOf,
   sideKey,
   type ExchangeLog,
+  type LogText,
   type ReplyCache,
 } from './network_helper';
 
@@ -71,8 +73,8 @@ class MemoryCache implements ReplyCache {
 
 class RecordingLog implements ExchangeLog {
   readonly records: [string, string, string][] = [];
-  async logToFile(url: string, fields: string, body: string): Promise<void> {
-    this.records.push([url, fields, body]);
+  async logToFile(url: string, fields: string, body: LogText): Promise<void> {
+    this.records.push([url, fields, String(logTextOf(body))]);
   }
 }
 

@@ -9,8 +9,9 @@ import { decodeBody } from '../lib/charset';
 import { errorText } from '../lib/error_text';
 import { fireAndForget } from '../lib/fire_and_forget';
 import { withoutTopLevelMember } from '../lib/json_member';
-import { readJson } from '../lib/json_reader';
+import { readJson, surveyJson, type JsonSurvey } from '../lib/json_reader';
 import type { JsonValue } from '../lib/json_values';
+import type { PiecedText } from '../lib/pieced_text';
 import { debugPrint, developerLog } from '../lib/logger';
 import {
   ReplyTooLargeError,
@@ -19,7 +20,13 @@ import {
   type HttpResponse,
 } from '../platform/http/types';
 import { BadRequestException, FetchDataException, UnauthorisedException } from './app_exception';
-import { currentSecrets, maskedFieldsText, maskJsonText } from './masking';
+import {
+  currentSecrets,
+  maskCandidateFilter,
+  maskedFieldsText,
+  maskJsonText,
+  maskSurveyedJson,
+} from './masking';
 import { ServiceConstants } from './service_constants';
 
 /** Where the last reply of a cacheable request is kept; "" is returned when nothing is stored. */
@@ -28,10 +35,21 @@ export interface ReplyCache {
   setApiResponse(key: string, value: string): Promise<void>;
 }
 
+/** A logged text, or the way to make it: masking a long reply is wasted while the log is off. */
+export type LogText = string | PiecedText | (() => string | PiecedText);
+
 /** Receives one record per exchange, its texts already masked. */
 export interface ExchangeLog {
-  logToFile(url: string, fields: string, body: string): Promise<void>;
+  logToFile(url: string, fields: string, body: LogText): Promise<void>;
 }
+
+/** The text of a logged body, made now if it was left to the log. */
+export function logTextOf(body: LogText): string | PiecedText {
+  return typeof body === 'function' ? body() : body;
+}
+
+/** A 200 reply as read: its value, or why it could not be read, and its survey when it could. */
+type Reading = { value: JsonValue; survey: JsonSurvey } | { error: unknown };
 
 /**
  * The request fields each cached reply belongs to: offline, a reply is only given back for the
@@ -137,25 +155,32 @@ export class NetworkHelper {
 
     const bodyText = decodeBody(response.bytes, response.header('content-type'));
     const secrets = [...new Set([...secretsAtStart, ...currentSecrets()])];
-    const maskedBody = maskJsonText(bodyText, secrets);
-    developerLog(`RESPONSE: ${maskedBody}`);
+    // One walk of the reply serves the reader, the masking and the cache's copy.
+    const reading = response.status === 200 ? readReply(bodyText, secrets) : undefined;
+    let masked: string | PiecedText | undefined;
+    const maskedBody = (): string | PiecedText =>
+      (masked ??=
+        (reading !== undefined && 'survey' in reading ? maskSurveyedJson(reading.survey, secrets) : null) ??
+        maskJsonText(bodyText, secrets));
+    developerLog(() => `RESPONSE: ${maskedBody()}`);
     fireAndForget(() => this.exchangeLog.logToFile(url, fieldsText, maskedBody));
-    return this._returnResponse(response, bodyText, maskedBody, route, params);
+    return this._returnResponse(response, bodyText, maskedBody, route, params, reading);
   }
 
   private async _returnResponse(
     response: HttpResponse,
     bodyText: string,
-    maskedBody: string,
+    maskedBody: () => string | PiecedText,
     route: string,
     params: Readonly<Record<string, string>>,
+    reading: Reading | undefined,
   ): Promise<JsonValue | undefined> {
     try {
       const status = response.status;
-      if (status === 200) {
-        const value = readJson(bodyText);
-        if (this.cacheableRequests.includes(route)) this.storeReply(route, params, bodyText);
-        return value;
+      if (status === 200 && reading !== undefined) {
+        if ('error' in reading) throw reading.error;
+        if (this.cacheableRequests.includes(route)) this.storeReply(route, params, bodyText, reading.survey);
+        return reading.value;
       }
       if (status === 400) throw new BadRequestException(bodyText);
       if (status === 401 || status === 403) throw new UnauthorisedException(bodyText);
@@ -163,7 +188,7 @@ export class NetworkHelper {
     } catch (error) {
       const text =
         error instanceof BadRequestException || error instanceof UnauthorisedException
-          ? error.prefix + maskedBody
+          ? error.prefix + String(maskedBody())
           : errorText(error);
       debugPrint(text);
       return this.storedReplyValue(route, params);
@@ -216,9 +241,14 @@ export class NetworkHelper {
     });
   }
 
-  private storeReply(route: string, params: Readonly<Record<string, string>>, reply: string): void {
+  private storeReply(
+    route: string,
+    params: Readonly<Record<string, string>>,
+    reply: string,
+    survey: JsonSurvey,
+  ): void {
     // The session id lives in the secure store only; a cached reply outlives logout and reaches backups.
-    const body = withoutTopLevelMember(reply, 'session_data');
+    const body = withoutTopLevelMember(reply, 'session_data', survey);
     const fields = requestKey(route, params);
     const write = async (): Promise<void> => {
       if (fields === null) {
@@ -257,6 +287,15 @@ export class NetworkHelper {
   ): Promise<JsonValue | undefined> {
     const stored = await this.storedReply(route, params);
     return stored === '' ? undefined : parseStored(stored);
+  }
+}
+
+function readReply(text: string, secrets: readonly string[]): Reading {
+  try {
+    const survey = surveyJson(text, maskCandidateFilter(secrets));
+    return { value: readJson(text, survey), survey };
+  } catch (error) {
+    return { error };
   }
 }
 

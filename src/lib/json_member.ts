@@ -2,7 +2,7 @@
  * Edits of a JSON text that leave every other byte as it was: a round trip through
  * `JSON.parse`/`JSON.stringify` would turn 64-bit integers into doubles and 1.0 into 1.
  */
-import { stringEnd } from './json_reader';
+import { stringEnd, type JsonSurvey } from './json_reader';
 
 /** The end of the JSON value starting at `start`; for malformed text, a safe over-estimate. */
 export function endOfValue(text: string, start: number): number {
@@ -61,7 +61,11 @@ export function skipSpace(text: string, from: number): number {
  * A valid JSON text with every member `key` of its top-level object removed, the rest unchanged
  * byte for byte. A text that is not an object, or that does not read as expected, comes back as it was.
  */
-export function withoutTopLevelMember(text: string, key: string): string {
+export function withoutTopLevelMember(text: string, key: string, survey?: JsonSurvey): string {
+  if (survey !== undefined && survey.text === text && survey.members !== null) {
+    const cut = withoutSurveyedMember(text, key, survey.members);
+    if (cut !== null) return cut;
+  }
   // Without escapes of ASCII characters the key can only stand as its plain spelling, so members
   // after its last appearance are copied as they are instead of walked: replies run to megabytes.
   const plainKey = PLAIN_KEY.test(key) && !ASCII_ESCAPE.test(text);
@@ -94,6 +98,46 @@ export function withoutTopLevelMember(text: string, key: string): string {
     i = skipSpace(text, memberEnd + 1);
   }
   return text;
+}
+
+/**
+ * The same from the members a survey found, when no blank stands between them: the slow way
+ * drops the blanks around the commas it meets, and the members alone tell it the same then.
+ * Null when blanks stand there.
+ */
+function withoutSurveyedMember(text: string, key: string, members: readonly number[]): string | null {
+  if (members.length === 0) return text;
+  for (let k = 0; k < members.length; k += 3) {
+    const separator = members[k + 2]!;
+    if (separator < 0 || isBlank(text.charCodeAt(separator - 1))) return null;
+    if (k + 3 < members.length && members[k + 3] !== separator + 1) return null;
+  }
+  // Runs of kept members are copied whole, commas and all.
+  let out = text.slice(0, members[0]!);
+  let runStart = -1;
+  let runEnd = -1;
+  let removed = false;
+  for (let k = 0; k < members.length; k += 3) {
+    const keyStart = members[k]!;
+    const separator = members[k + 2]!;
+    if (unescapeJsonString(text.slice(keyStart + 1, members[k + 1]!)) === key) {
+      removed = true;
+      if (runStart >= 0) {
+        out += (out.length > members[0]! ? ',' : '') + text.slice(runStart, runEnd);
+        runStart = -1;
+      }
+      continue;
+    }
+    if (runStart < 0) runStart = keyStart;
+    runEnd = separator;
+  }
+  if (!removed) return text;
+  if (runStart >= 0) out += (out.length > members[0]! ? ',' : '') + text.slice(runStart, runEnd);
+  return out + text.slice(members[members.length - 1]!);
+}
+
+function isBlank(c: number): boolean {
+  return c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
 }
 
 /** The text of a JSON string's raw content; raw text that does not unescape comes back as it was. */

@@ -6,16 +6,24 @@
  */
 import { JsonBigInteger, JsonReal, type JsonValue } from './json_values';
 
-export function readJson(text: string): JsonValue {
+/** `survey`, when given, is `surveyJson` of this very text: the reader then does not walk it again. */
+export function readJson(text: string, survey?: JsonSurvey): JsonValue {
+  if (survey !== undefined && survey.text === text) {
+    if (survey.kept.length === 0) return parseNatively(text);
+    return readKept(text, survey.places, survey.kept);
+  }
   // Most replies hold no such number: a native search rules most of them out, the cheaper scan
   // settles the rest before places are tracked.
   if (!mayHoldKeptNumber(text) || keptOffsets(text, true) === null) return parseNatively(text);
-  const places = scanPlaces(text);
+  return readKept(text, scanPlaces(text), null);
+}
+
+function readKept(text: string, places: Places | null, found: readonly number[] | null): JsonValue {
   if (places !== null) {
     const placed = parseAndPlace(text, places);
     if (placed !== UNPLACED) return placed;
   }
-  const kept = keptOffsets(text, false)!;
+  const kept = found ?? keptOffsets(text, false)!;
   if (!validLexemes(text, kept) || text.includes(MARKER_ESCAPE)) return new OwnReader(text).readDocument();
   return parseWithMarkers(text, kept);
 }
@@ -147,7 +155,7 @@ const MAX_PLACED_DEPTH = 256;
  * a bare number), and its slot there. Containers are numbered as the scan meets them, each
  * with its own container (-1 for the root) and its slot there.
  */
-interface Places {
+export interface Places {
   /** Start and end offsets of each lexeme, in pairs. */
   offsets: number[];
   owners: number[];
@@ -157,16 +165,57 @@ interface Places {
 }
 
 /**
- * The places of the kept numbers; null when a later duplicate key may hide one of them (the
- * native parser keeps the last value of a key) or the text nests too deeply. On malformed text
- * the places may be wrong, which does no harm: the native parser then refuses the text.
+ * Which strings a survey notes for its caller, by their first content units: a unit marked 1
+ * in `firsts` always, one marked 2 when the unit after it completes a pair marked in `pairs`
+ * (indexed by the two units, each below 128, as `first * 128 + second`).
  */
+export interface StringFilter {
+  readonly firsts: Uint8Array;
+  readonly pairs: Uint8Array;
+}
+
+/**
+ * One walk of a JSON text that finds what the transport needs of it besides its value: the
+ * kept numbers and their places, the strings a filter notes and the members of a top-level
+ * object. On malformed text it may be wrong; callers rely on it only once the text has parsed.
+ */
+export interface JsonSurvey {
+  readonly text: string;
+  /** Start and end offsets of each kept number lexeme, in pairs. */
+  readonly kept: readonly number[];
+  /** Null when a later duplicate key may hide a kept number or the text nests too deeply. */
+  readonly places: Places | null;
+  /** Opening and closing quote of each string the filter notes, in pairs, in text order. */
+  readonly strings: readonly number[];
+  /**
+   * For a top-level object, per member: its key's opening and closing quote and the comma or
+   * brace that ends it. Null for any other text.
+   */
+  readonly members: readonly number[] | null;
+}
+
+/** The places of the kept numbers; null when a later duplicate key may hide one of them. */
 function scanPlaces(text: string): Places | null {
+  return surveyJson(text).places;
+}
+
+/**
+ * Walks the text once. Places stop being tracked, while the walk goes on, when a later duplicate
+ * key may hide a kept number (the native parser keeps the last value of a key) or the text nests
+ * too deeply. On malformed text the places may be wrong, which does no harm: the native parser
+ * then refuses the text.
+ */
+export function surveyJson(text: string, filter: StringFilter | null = null): JsonSurvey {
   const n = text.length;
   const offsets: number[] = [];
   const owners: number[] = [];
   const slots: number[] = [];
   const containers: number[] = [];
+  const strings: number[] = [];
+  const firsts = filter?.firsts;
+  const pairs = filter?.pairs;
+  let members: number[] | null = null;
+  let placing = true;
   // Per open level: its current slot, its container's number once a kept number stands below
   // it, and whether its current slot holds a kept number.
   const slotA = new Int32Array(MAX_PLACED_DEPTH);
@@ -186,14 +235,26 @@ function scanPlaces(text: string): Places | null {
     if (c === QUOTE) {
       const end = stringEnd(text, i + 1);
       if (end < 0) break;
+      if (firsts !== undefined) {
+        const unit = text.charCodeAt(i + 1);
+        const mark = firsts[unit];
+        if (mark === 1) strings.push(i, end);
+        else if (mark === 2) {
+          const next = text.charCodeAt(i + 2);
+          if (next < 128 && pairs![unit * 128 + next] === 1) strings.push(i, end);
+        }
+      }
       if (expectKey) {
-        const level = depth - 1;
-        slotA[level] = i + 1;
-        slotB[level] = end;
-        marked[level] = 0;
-        const from = keysFrom[level]!;
-        if (keptKeysLength > from && mayRepeatKey(text, i + 1, end, keptKeys, from, keptKeysLength))
-          return null;
+        if (depth === 1 && members !== null) members.push(i, end, -1);
+        if (placing) {
+          const level = depth - 1;
+          slotA[level] = i + 1;
+          slotB[level] = end;
+          marked[level] = 0;
+          const from = keysFrom[level]!;
+          if (keptKeysLength > from && mayRepeatKey(text, i + 1, end, keptKeys, from, keptKeysLength))
+            placing = false;
+        }
         expectKey = false;
       }
       i = end + 1;
@@ -209,6 +270,7 @@ function scanPlaces(text: string): Places | null {
       }
       if (!keep && digits <= SAFE_DIGITS) continue;
       offsets.push(start, i);
+      if (!placing) continue;
       if (depth === 0) {
         owners.push(-1);
         slots.push(0, 0);
@@ -235,7 +297,10 @@ function scanPlaces(text: string): Places | null {
         marked[up] = 1;
         if (slotA[up] === ARRAY_LEVEL) continue;
         // Escaped keys are rare: rather than compare them decoded, leave such texts to the marker path.
-        if (hasBackslash(text, slotA[up]!, slotB[up]!)) return null;
+        if (hasBackslash(text, slotA[up]!, slotB[up]!)) {
+          placing = false;
+          break;
+        }
         keptKeys[keptKeysLength++] = slotA[up]!;
         keptKeys[keptKeysLength++] = slotB[up]!;
         // The levels below hold no such keys yet; theirs go above this one.
@@ -243,33 +308,56 @@ function scanPlaces(text: string): Places | null {
       }
     } else {
       if (c === OPEN_BRACE || c === OPEN_BRACKET) {
-        if (depth === MAX_PLACED_DEPTH) return null;
-        slotA[depth] = c === OPEN_BRACE ? NO_KEY_YET : ARRAY_LEVEL;
-        slotB[depth] = 0;
-        owner[depth] = -1;
-        marked[depth] = 0;
-        keysFrom[depth] = keptKeysLength;
+        if (depth === 0 && c === OPEN_BRACE && members === null && offsets.length === 0 && i === skipBlanks(text, 0))
+          members = [];
+        if (depth < MAX_PLACED_DEPTH) {
+          slotA[depth] = c === OPEN_BRACE ? NO_KEY_YET : ARRAY_LEVEL;
+          slotB[depth] = 0;
+          owner[depth] = -1;
+          marked[depth] = 0;
+          keysFrom[depth] = keptKeysLength;
+        } else {
+          placing = false;
+        }
         depth++;
         expectKey = c === OPEN_BRACE;
       } else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
         if (depth > 0) {
           depth--;
-          keptKeysLength = keysFrom[depth]!;
+          if (depth < MAX_PLACED_DEPTH) keptKeysLength = keysFrom[depth]!;
+          if (depth === 0 && members !== null && members.length > 0 && members[members.length - 1] === -1)
+            members[members.length - 1] = i;
         }
         expectKey = false;
       } else if (c === COMMA && depth > 0) {
         const level = depth - 1;
-        if (slotA[level] === ARRAY_LEVEL) {
+        if (level >= MAX_PLACED_DEPTH) {
+          expectKey = false;
+        } else if (slotA[level] === ARRAY_LEVEL) {
           slotB[level]!++;
           marked[level] = 0;
         } else {
           expectKey = true;
+          if (level === 0 && members !== null && members.length > 0) members[members.length - 1] = i;
         }
       }
       i++;
     }
   }
-  return { offsets, owners, slots, containers };
+  return {
+    text,
+    kept: offsets,
+    places: placing ? { offsets, owners, slots, containers } : null,
+    strings,
+    members,
+  };
+}
+
+function skipBlanks(text: string, from: number): number {
+  let i = from;
+  let c = text.charCodeAt(i);
+  while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(++i);
+  return i;
 }
 
 function hasBackslash(text: string, start: number, end: number): boolean {

@@ -35,11 +35,15 @@ const developerSinks = new Set<Sink>();
 
 /**
  * The developer log: long diagnostic lines (whole reply bodies) that only an attached debugger
- * should show, kept apart from the debug prints. Development builds only; callers mask first.
+ * should show, kept apart from the debug prints. Development builds only; callers mask first,
+ * and may hand a function that makes the line.
  */
-export function developerLog(line: string): void {
-  for (const sink of developerSinks) sink(line);
-  if (printToConsole && developerSinks.size === 0) console.debug(line);
+export function developerLog(line: string | (() => string)): void {
+  // A line left to be made is made only when something reads it: it may be a whole reply.
+  if (developerSinks.size === 0 && !printToConsole) return;
+  const text = typeof line === 'function' ? line() : line;
+  for (const sink of developerSinks) sink(text);
+  if (printToConsole && developerSinks.size === 0) console.debug(text);
 }
 
 /** Collects every developer-log line until the returned stop function is called. */
