@@ -1,9 +1,12 @@
 /**
  * Where start-up spends its time: one unthrottled load of the web build, traced by Chromium, then
  * summed up on the page's main thread (script parse and run per file, timers, network replies,
- * style and layout), with the network's own timings and a CPU profile's heaviest functions.
+ * style and layout), with the network's own timings and the CPU samples of each task given to the
+ * app file or package they ran in.
  * Not a benchmark (it judges nothing): run `npx tsx bench/startup_trace.ts` to see where the time
- * goes before changing start-up. `TRACE_BUILD=<dir>` keeps the build there and reuses it.
+ * goes before changing start-up. `TRACE_BUILD=<dir>` keeps the build there and reuses it (a build
+ * made with `expo export --source-maps` names source files); `TRACE_WINDOWS=100,200` sums the
+ * samples between those times too; `TRACE_NO_FIX=1` loads with a location fix that never comes.
  */
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -62,7 +65,7 @@ async function waitShown(page: Page): Promise<number> {
 }
 
 async function loadTraced(browser: Browser, origin: string, output: string): Promise<void> {
-  const context = await phoneContext(browser);
+  const context = await phoneContext(browser, { noFix: process.env.TRACE_NO_FIX === '1' });
   const page = await context.newPage();
   await page.addInitScript(MARK_SHOWN);
   await browser.startTracing(page, { categories: CATEGORIES });
