@@ -292,8 +292,9 @@ export class HomeProvider extends ChangeNotifier implements HomePreferenceHolder
     // Texts of the language asked in are kept for it, but never shown in another one.
     const foreign = texts[0]!.isoCode !== language;
     if (writeAfter !== undefined) {
-      if (!foreign)
+      if (!foreign) {
         for (const text of texts) CommonEntities.appTranslations.set(text.uniqueKey, text.transText);
+      }
       // One write after another, in the order the replies came.
       const write = this.laterTextWrites
         .then(() => writeAfter)
