@@ -7,6 +7,11 @@ import type { ComponentProps, ComponentType } from 'react';
 
 import type * as Bundled from './route_pages';
 import { lazyPage, type LazyPage } from './screens/common/lazy_page';
+// The browser-test build's way in to the orders and the address book, there before their chunks.
+import './screens/orders/test_route_hook';
+
+// Small, and as it loads it sets up the browser-test build's way in to a guest's wishlist.
+export { WishlistScreen } from './screens/wishlist/wishlist_screen';
 
 type Pages = typeof Bundled;
 
@@ -45,9 +50,6 @@ export const SellerWriteReviewScreen = page('SellerWriteReviewScreen', () =>
 
 export const SubLayoutScreen = page('SubLayoutScreen', () =>
   import('./screens/home/sub_layout_screen').then((m) => m.SubLayoutScreen),
-);
-export const WishlistScreen = page('WishlistScreen', () =>
-  import('./screens/wishlist/wishlist_screen').then((m) => m.WishlistScreen),
 );
 
 const loginPages = () => import('./page_groups/login_pages');

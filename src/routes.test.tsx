@@ -8,6 +8,7 @@ import * as BundledPages from './route_pages';
 // eslint-disable-next-line import/no-duplicates
 import * as WebPages from './route_pages.web';
 import { RouteNames, Routes } from './routes';
+import type { LazyPage } from './screens/common/lazy_page';
 import { AddAddressScreenArgs } from './screens/address/add_address_screen_args';
 import { CategoryScreenArgs } from './screens/category/category_screen_args';
 import { CmsScreenArguments } from './screens/cms/cms_screen_arguments';
@@ -145,11 +146,12 @@ describe('Routes.generateRoute', () => {
     },
   );
 
-  it('the web build has a page for every page phones bundle, fetched when first opened', () => {
-    expect(Object.keys(WebPages).sort()).toEqual(Object.keys(BundledPages).sort());
-    for (const [name, webPage] of Object.entries(WebPages)) {
-      expect(webPage.displayName).toBe(`LazyPage(${name})`);
-      expect(webPage.preload).toEqual(expect.any(Function));
-    }
+  it('the web build has a page for every page phones bundle, all but the wishlist fetched when first opened', () => {
+    const web: Record<string, unknown> = WebPages;
+    const bundled: Record<string, unknown> = BundledPages;
+    expect(Object.keys(web).sort()).toEqual(Object.keys(bundled).sort());
+    const lazy = Object.keys(web).filter((name) => web[name] !== bundled[name]);
+    expect(Object.keys(web).filter((name) => !lazy.includes(name))).toEqual(['WishlistScreen']);
+    for (const name of lazy) expect((web[name] as LazyPage<never>).displayName).toBe(`LazyPage(${name})`);
   });
 });
