@@ -1,4 +1,12 @@
-import { MASK, MASKED_KEYS, maskedFieldsText, maskJsonText } from './masking';
+import { surveyJson } from '../lib/json_reader';
+import {
+  MASK,
+  MASKED_KEYS,
+  maskCandidateFilter,
+  maskedFieldsText,
+  maskJsonText,
+  maskSurveyedJson,
+} from './masking';
 
 const SESSION = 'sess-123';
 
@@ -189,5 +197,84 @@ describe('no secret survives any body shape', () => {
         if (secrets.some((secret) => masked.includes(secret))) leaks.push(`seed ${seed}: ${masked}`);
     }
     expect(leaks).toEqual([]);
+  });
+});
+
+describe('maskSurveyedJson', () => {
+  const masked = (text: string, secrets: string[]) =>
+    maskSurveyedJson(surveyJson(text, maskCandidateFilter(secrets)), secrets);
+
+  it.each([
+    ['a masked key and a secret value', `{"session_data":"${SESSION}","cart_id":"9","a":"${SESSION}"}`],
+    ['the secret only escaped', '{"c":"sess\\u002d123","d":"sess\\u002D123"}'],
+    ['the secret escaped from its first unit', '{"c":"\\u0073ess-123"}'],
+    ['the secret split by a short escape', '{"c":"sess-12\\/3","d":"sess-123\\/"}'],
+    ['the secret as a key', `{"${SESSION}":1,"b":{"${SESSION}":"x"}}`],
+    ['a masked key as a value and in a list', '{"a":"password","b":["session_data","cart_id"]}'],
+    ['a masked key escaped and in capitals', '{"\\u0050ASSWORD":"p1","Cart_Id":"c","pass\\u0077ord":"p2"}'],
+    ['a masked key from a mixed-case pair', '{"pA\\u0073sword":"p1","P\\u0061ssword":"p2"}'],
+    ['blanks before the colon', '{ "password" :\n "p1" , "x" : [ "sess-123" ] }'],
+    ['values that reveal nothing', '{"password":null,"session_data":"","fcm_id":0}'],
+    ['candidates inside a masked value', '{"password":{"session_data":"s","a":["sess-123"]},"b":"sess-123"}'],
+    ['JSON text inside a string', '{"form":"{\\"password\\":\\"p1\\"}","f2":" [{\\"fcm_id\\":\\"t\\"}]"}'],
+    ['JSON encoded twice inside a string', '{"form":"\\"{\\\\\\"password\\\\\\":\\\\\\"p1\\\\\\"}\\""}'],
+    ['a string opening with a quote that is no JSON', '{"note":"\\"hi\\" she said","n2":"\\" x"}'],
+    ['a key that only starts like a masked one', '{"passwords":"x","cart_idx":"y","se":"z","s":"sess-12"}'],
+    ['no candidate at all', '{"a":[1,2,{"b":"c"}],"d":true}'],
+    ['a bare string', '"sess-123"'],
+    ['a bare masked key', '"password"'],
+  ])('gives what the search gives: %s', (_case, text) => {
+    const fast = masked(text, [SESSION]);
+    expect(fast).not.toBeNull();
+    expect(String(fast)).toBe(maskJsonText(text, [SESSION]));
+  });
+
+  it.each([
+    ['a secret that starts like what follows a closing quote', ':q', '{"a":":q","b":"x"}'],
+    ['a secret that starts with a blank', ' q', '{"a":" q"}'],
+  ])('leaves to the search %s', (_case, secret, text) => {
+    expect(masked(text, [secret])).toBeNull();
+    expect(maskJsonText(text, [secret])).toBe(`{"a":"${MASK}"${text.includes('"b"') ? ',"b":"x"' : ''}}`);
+  });
+
+  it('leaves to the search a text holding form pairs', () => {
+    const text = '{"back":"a=1&password=p"}';
+    expect(masked(text, [])).toBeNull();
+    expect(maskJsonText(text, [])).toBe(`{"back":"a=1&password=${MASK}"}`);
+  });
+
+  it('gives what the search gives on generated bodies and secrets with quotes, backslashes and non-ASCII', () => {
+    const next = (() => {
+      let state = 4242;
+      return () => (state = (state * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+    })();
+    const alphabet = Array.from('aZ9"\\/ :{[é😀\t-');
+    const word = (length: number) =>
+      Array.from({ length }, () => alphabet[Math.floor(next() * alphabet.length)]).join('');
+    const keys = [...MASKED_KEYS, 'id', 'Password', 'note'];
+    let compared = 0;
+    for (let round = 0; round < 300; round++) {
+      const secret = `${'sS\\é'[Math.floor(next() * 4)]}${word(1 + Math.floor(next() * 6))}`;
+      const pick = () => {
+        const roll = next();
+        if (roll < 0.3) return secret;
+        if (roll < 0.5) return JSON.stringify({ [keys[Math.floor(next() * keys.length)]!]: secret });
+        return word(Math.floor(next() * 5));
+      };
+      const value = {
+        [keys[Math.floor(next() * keys.length)]!]: pick(),
+        list: [pick(), { [keys[Math.floor(next() * keys.length)]!]: [pick(), pick()] }],
+        [secret]: pick(),
+      };
+      // Escaping every non-ASCII unit, or not, spells the same secret two ways.
+      let text = JSON.stringify(value);
+      if (next() < 0.5)
+        text = text.replace(/[\u0080-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+      const fast = masked(text, [secret, SESSION]);
+      if (fast === null) continue;
+      compared++;
+      expect([text, String(fast)]).toEqual([text, maskJsonText(text, [secret, SESSION])]);
+    }
+    expect(compared).toBeGreaterThan(200);
   });
 });

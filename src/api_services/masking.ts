@@ -169,7 +169,7 @@ export function maskCandidateFilter(secrets: readonly string[] = currentSecrets(
  *
  * In valid JSON every unescaped quote opens or closes a string, and no candidate can start at
  * a closing one (a blank, ":", ",", "}" or "]" follows it) unless a secret starts so. A string
- * without escapes is settled here; one with escapes by the search itself at its quote.
+ * without escapes is settled here; one with escapes by the search itself, tried at its quote.
  */
 export function maskSurveyedJson(
   survey: JsonSurvey,
@@ -203,10 +203,8 @@ export function maskSurveyedJson(
       } else if (isRawSecret(text, start, end, finders.rawSecrets)) {
         kind = SECRET;
         matchEnd = end + 1;
-      } else if (opensRawJson(text, start, end)) {
-        kind = INNER_JSON;
-        matchEnd = end + 1;
       } else {
+        // JSON text in a string without escapes holds no string, so nothing in it is masked.
         continue;
       }
     }
@@ -264,14 +262,6 @@ function rawKeyColon(text: string, start: number, end: number): number {
 function isRawSecret(text: string, start: number, end: number, secrets: readonly string[]): boolean {
   const length = end - start - 1;
   return secrets.some((secret) => secret.length === length && text.startsWith(secret, start + 1));
-}
-
-/** Whether a string without escapes opens with blanks and a brace or bracket. */
-function opensRawJson(text: string, start: number, end: number): boolean {
-  let i = start + 1;
-  let c = text.charCodeAt(i);
-  while (c === 0x20 || c === 0x09 || c === 0x0a || c === 0x0d) c = text.charCodeAt(++i);
-  return i < end && (c === 0x7b || c === 0x5b);
 }
 
 function hasBackslash(text: string, from: number, to: number): boolean {

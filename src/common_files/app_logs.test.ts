@@ -1,3 +1,4 @@
+import { PiecedText } from '../lib/pieced_text';
 import { MemoryFileStore } from '../platform/files/fake';
 import { AppLogs, formatLogRecord, formatLogTime, localTimeOf, type LocalTime } from './app_logs';
 import { CommonEntities, resetCommonEntities } from './common_entities';
@@ -113,6 +114,46 @@ describe('AppLogs', () => {
     expect(after.length).toBeLessThanOrEqual(LIMIT);
     expect(after).toContain('API_URL:  huge');
     expect(after).toContain(' [cut]');
+  });
+
+  it.each<[string, (i: number) => string | PiecedText]>([
+    ['plain bodies of many sizes', (i) => 'b'.repeat((i * 37) % 300)],
+    [
+      'bodies holding a record end',
+      (i) => (i % 3 === 0 ? `x \n\n\n${'y'.repeat(i * 7)}` : 'z'.repeat(i * 11)),
+    ],
+    [
+      'bodies in pieces, one end across two',
+      (i) => new PiecedText(['q'.repeat(i * 9), i % 4 === 0 ? ' \n' : '', '\n\n', 'w']),
+    ],
+    ['bodies cut for being too long', (i) => 'c'.repeat(i % 5 === 0 ? 900 : 40)],
+  ])('trims as a search of the whole file for the first record end would: %s', async (_case, bodyOf) => {
+    const LIMIT = 2000;
+    const files = new MemoryFileStore();
+    // Records of an earlier run, which this instance knows only by the file's length.
+    let expected = [1, 2, 3, 4, 5, 6]
+      .map((k) => formatLogRecord(at(), `old${k}`, '', 'o'.repeat(k * 40)))
+      .join('');
+    await files.appendText(FILE, expected);
+    let tick = 0;
+    const logs = new AppLogs(files, () => at({ millisecond: tick++ % 1000 }), LIMIT);
+    // The log as it must read: past the limit, what follows the first record end in the newest
+    // half (less the new record) is kept, then the new record.
+    for (let i = 0; i < 60; i++) {
+      const body = bodyOf(i);
+      const shown = body.length > LIMIT / 4 ? `${body.slice(0, LIMIT / 4)} [cut]` : String(body);
+      const record = formatLogRecord(at({ millisecond: i }), `u${i}`, '', shown);
+      if (expected.length + record.length <= LIMIT) {
+        expected += record;
+      } else {
+        const room = LIMIT / 2 - record.length;
+        const end = expected.length <= room ? -2 : expected.indexOf(' \n\n\n', expected.length - room);
+        const kept = end === -2 ? expected : end < 0 || room <= 0 ? '' : expected.slice(end + 4);
+        expected = kept + record;
+      }
+      await logs.logToFile(`u${i}`, '', body);
+      expect([i, await files.readText(FILE)]).toEqual([i, expected]);
+    }
   });
 
   it('bounds a log left large by an earlier run', async () => {

@@ -1,4 +1,5 @@
 import { withoutTopLevelMember } from './json_member';
+import { surveyJson } from './json_reader';
 
 describe('withoutTopLevelMember', () => {
   it.each<[string, string, string]>([
@@ -26,8 +27,22 @@ describe('withoutTopLevelMember', () => {
       '{"x":"}\\",{","session_data":{"k":"}"},"y":1}',
       '{"x":"}\\",{","y":1}',
     ],
-  ])('%s', (_, text, expected) => {
+    ['blanks around the commas', '{ "a":1 , "session_data":"s1" ,\n"b":2 }', '{ "a":1,"b":2 }'],
+    [
+      'blanks before the first and after the last member',
+      '{\n "session_data":"s1","b":2\n}\n',
+      '{\n "b":2\n}\n',
+    ],
+    ['nothing but it, among blanks', ' { "session_data" : 1 } ', ' {  } '],
+    ['an empty object', '{}', '{}'],
+    [
+      'twice between kept members',
+      '{"a":1,"session_data":"s1","b":2,"c":[3],"session_data":"s2","d":4}',
+      '{"a":1,"b":2,"c":[3],"d":4}',
+    ],
+  ])('%s, walking the text or from its survey', (_, text, expected) => {
     expect(withoutTopLevelMember(text, 'session_data')).toBe(expected);
+    expect(withoutTopLevelMember(text, 'session_data', surveyJson(text))).toBe(expected);
   });
 
   it('leaves what is not an object as it was', () => {

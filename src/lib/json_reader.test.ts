@@ -1,4 +1,4 @@
-import { readJson, readersForTests } from './json_reader';
+import { readJson, readersForTests, surveyJson } from './json_reader';
 import { JsonBigInteger, JsonReal, type JsonValue } from './json_values';
 
 /** A seeded generator, so a failing case can be replayed. */
@@ -287,6 +287,7 @@ describe('readJson reading ways agree', () => {
         continue;
       }
       expect([text, shape(readJson(text))]).toEqual([text, expected]);
+      expect([text, shape(readJson(text, surveyJson(text)))]).toEqual([text, expected]);
       const byMarkers = markers(text);
       if (byMarkers !== null) expect([text, shape(byMarkers)]).toEqual([text, expected]);
       const byPlaces = placed(text);
@@ -311,6 +312,8 @@ describe('readJson reading ways agree', () => {
   ])('%s: %s', (_case, text, placeable) => {
     const expected = shape(own(text));
     expect(shape(readJson(text))).toBe(expected);
+    expect(shape(readJson(text, surveyJson(text)))).toBe(expected);
+    expect(surveyJson(text).places !== null).toBe(placeable);
     expect(shape(markers(text)!)).toBe(expected);
     const byPlaces = placed(text);
     expect(byPlaces === null ? null : shape(byPlaces)).toBe(placeable ? expected : null);
@@ -329,5 +332,50 @@ describe('readJson finds every kept number wherever JSON lets it stand', () => {
     '{"price":"$1.99","rating":4.50}',
   ])('%j', (text) => {
     expect(readJson(text)).toEqual(readersForTests.own(text));
+    expect(readJson(text, surveyJson(text))).toEqual(readersForTests.own(text));
+  });
+});
+
+describe('surveyJson', () => {
+  it('goes on past what stops the places: the strings and members after it are still found', () => {
+    const deep = '['.repeat(300) + '1.5' + ']'.repeat(300);
+    const text = `{"a":1.0,"a":2.0,"deep":${deep},"s":"x"}`;
+    const survey = surveyJson(text, {
+      firsts: new Uint8Array(0x10000).fill(1),
+      pairs: new Uint8Array(128 * 128),
+    });
+    expect(survey.places).toBeNull();
+    expect(survey.kept.map((offset) => text.charAt(offset))).toEqual(['1', ',', '2', ',', '1', ']']);
+    const quoted = (k: number) => text.slice(survey.strings[k]! + 1, survey.strings[k + 1]!);
+    expect(Array.from({ length: survey.strings.length / 2 }, (_, k) => quoted(2 * k))).toEqual([
+      'a',
+      'a',
+      'deep',
+      's',
+      'x',
+    ]);
+    const members = survey.members!;
+    expect(members.filter((_, k) => k % 3 === 2).map((at) => text.charAt(at))).toEqual([',', ',', ',', '}']);
+    expect(text.slice(members[9]! + 1, members[10]!)).toBe('s');
+  });
+
+  it.each<[string, string, string[]]>([
+    ['keys and values by their first unit', '{"pa":"xa","b":["pz","p"]}', ['pa', 'pz', 'p']],
+    ['a pair that needs its second unit', '{"pa":"pb"}', ['pa']],
+    ['strings with escapes and empty ones', '["p\\"q","","\\u0070"]', ['p\\"q']],
+  ])('notes the strings its filter marks: %s', (_case, text, noted) => {
+    const firsts = new Uint8Array(0x10000);
+    const pairs = new Uint8Array(128 * 128);
+    firsts['p'.charCodeAt(0)] = 2;
+    pairs['p'.charCodeAt(0) * 128 + 'a'.charCodeAt(0)] = 1;
+    pairs['p'.charCodeAt(0) * 128 + 'z'.charCodeAt(0)] = 1;
+    pairs['p'.charCodeAt(0) * 128 + '"'.charCodeAt(0)] = 1;
+    pairs['p'.charCodeAt(0) * 128 + '\\'.charCodeAt(0)] = 1;
+    const { strings } = surveyJson(text, { firsts, pairs });
+    expect(
+      Array.from({ length: strings.length / 2 }, (_, k) =>
+        text.slice(strings[2 * k]! + 1, strings[2 * k + 1]!),
+      ),
+    ).toEqual(noted);
   });
 });

@@ -308,7 +308,13 @@ export function surveyJson(text: string, filter: StringFilter | null = null): Js
       }
     } else {
       if (c === OPEN_BRACE || c === OPEN_BRACKET) {
-        if (depth === 0 && c === OPEN_BRACE && members === null && offsets.length === 0 && i === skipBlanks(text, 0))
+        if (
+          depth === 0 &&
+          c === OPEN_BRACE &&
+          members === null &&
+          offsets.length === 0 &&
+          i === skipBlanks(text, 0)
+        )
           members = [];
         if (depth < MAX_PLACED_DEPTH) {
           slotA[depth] = c === OPEN_BRACE ? NO_KEY_YET : ARRAY_LEVEL;

@@ -19,7 +19,8 @@ export class PiecedText {
     let at = 0;
     for (const piece of this.pieces) {
       const next = at + piece.length;
-      if (next > start && at < end) out += piece.slice(Math.max(start - at, 0), Math.min(end - at, piece.length));
+      if (next > start && at < end)
+        out += piece.slice(Math.max(start - at, 0), Math.min(end - at, piece.length));
       if (next >= end) break;
       at = next;
     }
