@@ -54,6 +54,19 @@ export class DatabaseHelper {
     }
   }
 
+  /**
+   * Starts opening the database unless it is known to be new, without waiting: a read soon after
+   * finds its engine started. A failure is left to that read, which tries again.
+   */
+  openAheadUnlessNew(): void {
+    this.isNew().then(
+      (isNew) => {
+        if (!isNew) this.database.catch(() => undefined);
+      },
+      () => undefined,
+    );
+  }
+
   async initializeDatabase(): Promise<SqlDatabase> {
     const db = await this.opener.open(DATABASE_NAME);
     const [row] = await db.query('PRAGMA user_version');

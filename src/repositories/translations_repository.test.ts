@@ -5,6 +5,7 @@ import path from 'node:path';
 import { CommonEntities, resetCommonEntities } from '../common_files/common_entities';
 import { DatabaseHelper } from '../database/database_helper';
 import { captureDebugPrints } from '../lib/logger';
+import { flush } from '../test_support/fake_transport';
 import type { Translation } from '../model/translation';
 import { NodeSqlDatabase, NodeSqlOpener } from '../platform/sql/node';
 import type { SqlOpener } from '../platform/sql/types';
@@ -86,6 +87,40 @@ describe('DatabaseHelper over an engine that knows whether a database was ever s
 
     expect([...(await reader.getTranslationsListFromDatabase())]).toEqual(expected);
     expect(opener.opened.length - before).toBe(opens);
+  });
+
+  it.each<[string, boolean | undefined, number]>([
+    ['never saved: not opened', true, 0],
+    ['saved before: opened once, for the read too', false, 1],
+    ['not known: opened once, for the read too', undefined, 1],
+  ])('opening ahead, %s', async (_, isNew, opens) => {
+    const told: SqlOpener = {
+      open: (name) => opener.open(name),
+      ...(isNew === undefined ? {} : { isNew: async () => isNew }),
+    };
+    const helper = new DatabaseHelper(told);
+    helper.openAheadUnlessNew();
+    await flush();
+    expect(opener.opened).toHaveLength(opens);
+    await new TranslationsRepository(helper).getTranslationsListFromDatabase();
+    expect(opener.opened).toHaveLength(opens);
+  });
+
+  it('opening ahead leaves a failed open to the read, which tries again', async () => {
+    let attempts = 0;
+    const helper = new DatabaseHelper({
+      open: async () => {
+        attempts++;
+        throw new Error('disk I/O error');
+      },
+    });
+    helper.openAheadUnlessNew();
+    await flush();
+    expect(attempts).toBe(1);
+    await expect(new TranslationsRepository(helper).getTranslationsListFromDatabase()).rejects.toThrow(
+      'disk I/O error',
+    );
+    expect(attempts).toBe(2);
   });
 });
 

@@ -29,6 +29,8 @@ const loaderPicture = require('../../../assets/icons/loader.gif');
  */
 export async function initializeApp(graph: AppGraph): Promise<void> {
   fireAndForget(storePlaceWhenKnown());
+  // A table kept from an earlier start opens while the stored choices are read.
+  graph.databaseHelper.openAheadUnlessNew();
 
   const home = graph.homeProvider;
   home.isLoading = false;
