@@ -5,9 +5,10 @@
  * start-up cannot beat. Each load is a fresh browser context, so no stored configuration shortens
  * it; the store's default language is the one the app asks in, so one request is made.
  * Goal: tabs within floor + request + 250 ms, unthrottled, with a fix at once and with a fix that
- * never comes; also reported with the CPU slowed four times.
+ * never comes; also reported with the CPU slowed four times, and for a second start in the same
+ * context, which has the texts of the first stored.
  */
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { judge, median } from './measure';
 import { FLOOR_PAGE_SETTING, phoneContext, throttleCpu, withWebBuild } from './web_bench';
@@ -23,6 +24,8 @@ interface Load {
 interface Case {
   readonly cpuSlowdown: number;
   readonly noFix?: boolean;
+  /** Reported only: the start after a first one in the same context. */
+  readonly secondStart?: boolean;
 }
 
 // Runs in the page before the app: notes when the tab bar (or the floor's one view) first appears.
@@ -42,28 +45,52 @@ async function loadOnce(browser: Browser, origin: string, which: Case): Promise<
     await throttleCpu(page, which.cpuSlowdown);
     await page.addInitScript(WATCH_FOR_FIRST_VIEW);
     await page.goto(`${origin}/`);
-    await page.waitForFunction(() => (window as { __shownAt?: number }).__shownAt !== undefined, null, {
-      timeout: 30_000,
-    });
-    return await page.evaluate(() => {
-      const config = performance
-        .getEntriesByType('resource')
-        .find((entry) => entry.name.includes('route=appGetConfig')) as PerformanceResourceTiming | undefined;
-      return {
-        shownMs: (window as { __shownAt?: number }).__shownAt!,
-        configRequestMs: config ? config.responseEnd - config.startTime : 0,
-      };
-    });
+    return await shownAndRequest(page);
   } finally {
     await context.close();
   }
 }
 
+/** A first start that leaves its texts stored, then the start measured: the page loaded again. */
+async function secondStartOnce(browser: Browser, origin: string): Promise<Load> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await page.waitForSelector('[data-testid="btm_app_bar"]', { timeout: 30_000 });
+    // The texts' write follows the tabs.
+    await page.waitForFunction(() => localStorage.getItem('translation_api_timestamp') !== null, null, {
+      timeout: 30_000,
+    });
+    await page.addInitScript(WATCH_FOR_FIRST_VIEW);
+    await page.goto(`${origin}/`);
+    return await shownAndRequest(page);
+  } finally {
+    await context.close();
+  }
+}
+
+async function shownAndRequest(page: Page): Promise<Load> {
+  await page.waitForFunction(() => (window as { __shownAt?: number }).__shownAt !== undefined, null, {
+    timeout: 30_000,
+  });
+  return page.evaluate(() => {
+    const config = performance
+      .getEntriesByType('resource')
+      .find((entry) => entry.name.includes('route=appGetConfig')) as PerformanceResourceTiming | undefined;
+    return {
+      shownMs: (window as { __shownAt?: number }).__shownAt!,
+      configRequestMs: config ? config.responseEnd - config.startTime : 0,
+    };
+  });
+}
+
 async function medianLoad(browser: Browser, origin: string, which: Case): Promise<Load> {
+  const load = which.secondStart ? secondStartOnce : (b: Browser, o: string) => loadOnce(b, o, which);
   // One load to warm the simulator and the browser's own caches.
-  await loadOnce(browser, origin, which);
+  await load(browser, origin);
   const loads: Load[] = [];
-  for (let i = 0; i < LOADS; i++) loads.push(await loadOnce(browser, origin, which));
+  for (let i = 0; i < LOADS; i++) loads.push(await load(browser, origin));
   return {
     shownMs: median(loads.map((load) => load.shownMs)),
     configRequestMs: median(loads.map((load) => load.configRequestMs)),
@@ -71,7 +98,8 @@ async function medianLoad(browser: Browser, origin: string, which: Case): Promis
 }
 
 const describe = (which: Case) =>
-  `${which.cpuSlowdown > 1 ? `CPU slowed ${which.cpuSlowdown}x` : 'unthrottled'}${which.noFix ? ', location fix never comes' : ''}`;
+  `${which.cpuSlowdown > 1 ? `CPU slowed ${which.cpuSlowdown}x` : 'unthrottled'}${which.noFix ? ', location fix never comes' : ''}` +
+  (which.secondStart ? ', second start with the texts stored' : '');
 
 export default async function startupBench(): Promise<void> {
   const slowdowns = [1, 4];
@@ -87,7 +115,12 @@ export default async function startupBench(): Promise<void> {
     { [FLOOR_PAGE_SETTING]: '1' },
   );
   await withWebBuild('startup', async ({ origin, browser }) => {
-    const cases: Case[] = [{ cpuSlowdown: 1 }, { cpuSlowdown: 1, noFix: true }, { cpuSlowdown: 4 }];
+    const cases: Case[] = [
+      { cpuSlowdown: 1 },
+      { cpuSlowdown: 1, noFix: true },
+      { cpuSlowdown: 4 },
+      { cpuSlowdown: 1, secondStart: true },
+    ];
     for (const which of cases) {
       const load = await medianLoad(browser, origin, which);
       const floor = floors.get(which.cpuSlowdown)!;
@@ -97,7 +130,7 @@ export default async function startupBench(): Promise<void> {
         `${label}: median of ${LOADS} loads ${load.shownMs.toFixed(1)} ms; floor page ${floor.toFixed(1)} ms, ` +
           `configuration request ${load.configRequestMs.toFixed(1)} ms, so ${(load.shownMs - floor - load.configRequestMs).toFixed(1)} ms over both`,
       );
-      if (which.cpuSlowdown === 1) {
+      if (which.cpuSlowdown === 1 && !which.secondStart) {
         judge(
           label,
           `at most floor + request + ${OVER_FLOOR_MS} ms = ${bound.toFixed(1)} ms`,
