@@ -6,10 +6,14 @@
  * the log is in the browser), with logging on as the store simulator turns it on.
  * Goal: a ratio of at most 2.0 in all four shapes of reply.
  */
+import { maskCandidateFilter, maskSurveyedJson } from '../src/api_services/masking';
 import { NetworkHelper } from '../src/api_services/network_helper';
 import { AppLogs } from '../src/common_files/app_logs';
 import { CommonEntities, resetCommonEntities } from '../src/common_files/common_entities';
 import { LocalSharedPreference } from '../src/common_files/local_shared_preference';
+import { decodeBody } from '../src/lib/charset';
+import { withoutTopLevelMember } from '../src/lib/json_member';
+import { readJson, surveyJson } from '../src/lib/json_reader';
 import { captureDebugPrints, captureDeveloperLog } from '../src/lib/logger';
 import { MemoryFileStore } from '../src/platform/files/fake';
 import type { HttpClient, HttpResponse } from '../src/platform/http/types';
@@ -56,6 +60,26 @@ class InstantClient implements HttpClient {
   async send(): Promise<HttpResponse> {
     return { status: 200, header: () => 'application/json; charset=utf-8', bytes: this.bytes };
   }
+}
+
+/** For information: each step of the transport on the same reply alone, in turn within each round. */
+async function printSteps(bytes: Uint8Array): Promise<void> {
+  const secrets = ['sess-4f1c2a'];
+  const text = decodeBody(bytes, 'application/json; charset=utf-8');
+  const survey = surveyJson(text, maskCandidateFilter(secrets));
+  const steps: [string, () => unknown][] = [
+    ['JSON.parse', () => JSON.parse(text)],
+    ['decode', () => decodeBody(bytes, 'application/json; charset=utf-8')],
+    ['survey', () => surveyJson(text, maskCandidateFilter(secrets))],
+    ['read', () => readJson(text, survey)],
+    ['mask', () => String(maskSurveyedJson(survey, secrets))],
+    ['cache copy', () => withoutTopLevelMember(text, 'session_data', survey)],
+  ];
+  const times = await interleavedMediansMs(
+    steps.map(([, run]) => run),
+    21,
+  );
+  console.log(`  steps alone, ms: ${steps.map(([name], k) => `${name} ${times[k]!.toFixed(2)}`).join(', ')}`);
 }
 
 /** Lets the writes the transport started without waiting (cache, log) finish inside the round. */
@@ -110,6 +134,7 @@ export default async function transportBench(): Promise<void> {
       console.log(
         `  for information, against TextDecoder + JSON.parse: ratio ${(subject! / withDecode!).toFixed(2)}`,
       );
+      await printSteps(bytes);
     }
   } finally {
     prints.stop();
