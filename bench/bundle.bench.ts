@@ -90,6 +90,8 @@ export default async function bundleBench(): Promise<void> {
     const firstSums = sumByKind(fetched);
     print('built (gzipped)', allSums);
     print('fetched by the first load, up to the tabs and their pictures (gzipped)', firstSums);
+    const firstChunks = fetched.filter((file) => file.endsWith('.js')).map((file) => path.basename(file));
+    console.log(`JavaScript chunks of the first load: ${firstChunks.join(', ')}`);
     const allJs = allSums.get('JavaScript')?.kb ?? 0;
     const firstJs = firstSums.get('JavaScript')?.kb ?? 0;
     console.log(
