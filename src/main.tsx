@@ -111,6 +111,9 @@ const styles = StyleSheet.create({
 /** Builds the app on the device's services and hands back the root to register. */
 export function main(ports: AppPorts = deviceAppPorts(), shell: ShellPorts = deviceShellPorts()) {
   const graph = new AppGraph(ports).install();
+  // A text table kept from an earlier start is read as soon as the splash starts: on the web its
+  // engine then loads beside the first render.
+  graph.databaseHelper.openAheadUnlessNew();
   pushMessages.attach(devicePushPorts());
   setHomeLaunchSource(pushMessages);
   const startTasks = [() => pushMessages.setupInteractedMessage(), () => pushMessages.initUniLinks()];
