@@ -6,7 +6,8 @@
  * Not a benchmark (it judges nothing): run `npx tsx bench/startup_trace.ts` to see where the time
  * goes before changing start-up. `TRACE_BUILD=<dir>` keeps the build there and reuses it (a build
  * made with `expo export --source-maps` names source files); `TRACE_WINDOWS=100,200` sums the
- * samples between those times too; `TRACE_NO_FIX=1` loads with a location fix that never comes.
+ * samples between those times too; `TRACE_NO_FIX=1` loads with a location fix that never comes;
+ * `TRACE_SECOND_START=1` traces the start after a first one in the same context.
  */
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -67,6 +68,13 @@ async function waitShown(page: Page): Promise<number> {
 async function loadTraced(browser: Browser, origin: string, output: string): Promise<void> {
   const context = await phoneContext(browser, { noFix: process.env.TRACE_NO_FIX === '1' });
   const page = await context.newPage();
+  if (process.env.TRACE_SECOND_START === '1') {
+    // A first start that leaves its texts stored; the one traced is the next.
+    await page.goto(`${origin}/`);
+    await page.waitForFunction(() => localStorage.getItem('translation_api_timestamp') !== null, null, {
+      timeout: 30_000,
+    });
+  }
   await page.addInitScript(MARK_SHOWN);
   await browser.startTracing(page, { categories: CATEGORIES });
   await page.goto(`${origin}/`);
