@@ -237,6 +237,12 @@ describe('maskSurveyedJson', () => {
     expect(maskJsonText(text, [secret])).toBe(`{"a":"${MASK}"${text.includes('"b"') ? ',"b":"x"' : ''}}`);
   });
 
+  it('leaves to the search a survey that noted no strings, or noted them for other secrets', () => {
+    const text = `{"a":"${SESSION}","password":"p"}`;
+    expect(maskSurveyedJson(surveyJson(text), [SESSION])).toBeNull();
+    expect(maskSurveyedJson(surveyJson(text, maskCandidateFilter(['other'])), [SESSION])).toBeNull();
+  });
+
   it('leaves to the search a text holding form pairs', () => {
     const text = '{"back":"a=1&password=p"}';
     expect(masked(text, [])).toBeNull();

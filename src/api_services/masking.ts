@@ -177,7 +177,8 @@ export function maskSurveyedJson(
 ): PiecedText | null {
   const text = survey.text;
   const finders = candidateFinders(secrets);
-  if (!finders.closingSafe || maskFormPairs(text, secrets) !== text) return null;
+  if (survey.filter !== finders.filter || !finders.closingSafe || maskFormPairs(text, secrets) !== text)
+    return null;
   const strings = survey.strings;
   const pieces: string[] = [];
   let copiedUpTo = 0;

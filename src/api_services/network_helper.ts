@@ -12,7 +12,7 @@ import { withoutTopLevelMember } from '../lib/json_member';
 import { readJson, surveyJson, type JsonSurvey } from '../lib/json_reader';
 import type { JsonValue } from '../lib/json_values';
 import type { PiecedText } from '../lib/pieced_text';
-import { debugPrint, developerLog } from '../lib/logger';
+import { debugPrint, developerLog, developerLogIsRead } from '../lib/logger';
 import {
   ReplyTooLargeError,
   type HttpClient,
@@ -156,7 +156,10 @@ export class NetworkHelper {
     const bodyText = decodeBody(response.bytes, response.header('content-type'));
     const secrets = [...new Set([...secretsAtStart, ...currentSecrets()])];
     // One walk of the reply serves the reader, the masking and the cache's copy.
-    const reading = response.status === 200 ? readReply(bodyText, secrets) : undefined;
+    const reading =
+      response.status === 200
+        ? readReply(bodyText, CommonEntities.isLoggingEnabled || developerLogIsRead() ? secrets : null)
+        : undefined;
     let masked: string | PiecedText | undefined;
     const maskedBody = (): string | PiecedText =>
       (masked ??=
@@ -290,9 +293,10 @@ export class NetworkHelper {
   }
 }
 
-function readReply(text: string, secrets: readonly string[]): Reading {
+/** `secrets` are those a log will mask the reply for; null when no log is kept. */
+function readReply(text: string, secrets: readonly string[] | null): Reading {
   try {
-    const survey = surveyJson(text, maskCandidateFilter(secrets));
+    const survey = surveyJson(text, secrets === null ? null : maskCandidateFilter(secrets));
     return { value: readJson(text, survey), survey };
   } catch (error) {
     return { error };

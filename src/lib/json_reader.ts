@@ -181,6 +181,8 @@ export interface StringFilter {
  */
 export interface JsonSurvey {
   readonly text: string;
+  /** The filter the strings were noted by; null when none were. */
+  readonly filter: StringFilter | null;
   /** Start and end offsets of each kept number lexeme, in pairs. */
   readonly kept: readonly number[];
   /** Null when a later duplicate key may hide a kept number or the text nests too deeply. */
@@ -352,6 +354,7 @@ export function surveyJson(text: string, filter: StringFilter | null = null): Js
   }
   return {
     text,
+    filter,
     kept: offsets,
     places: placing ? { offsets, owners, slots, containers } : null,
     strings,

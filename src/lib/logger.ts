@@ -40,10 +40,15 @@ const developerSinks = new Set<Sink>();
  */
 export function developerLog(line: string | (() => string)): void {
   // A line left to be made is made only when something reads it: it may be a whole reply.
-  if (developerSinks.size === 0 && !printToConsole) return;
+  if (!developerLogIsRead()) return;
   const text = typeof line === 'function' ? line() : line;
   for (const sink of developerSinks) sink(text);
   if (printToConsole && developerSinks.size === 0) console.debug(text);
+}
+
+/** Whether a developer-log line would be read by anything now. */
+export function developerLogIsRead(): boolean {
+  return developerSinks.size > 0 || printToConsole;
 }
 
 /** Collects every developer-log line until the returned stop function is called. */
