@@ -216,7 +216,7 @@ export function surveyJson(text: string, filter: StringFilter | null = null): Js
   const strings: number[] = [];
   const firsts = filter?.firsts;
   const pairs = filter?.pairs;
-  let members: number[] | null = null;
+  const members: number[] | null = text.charCodeAt(skipBlanks(text, 0)) === OPEN_BRACE ? [] : null;
   let placing = true;
   // Per open level: its current slot, its container's number once a kept number stands below
   // it, and whether its current slot holds a kept number.
@@ -310,14 +310,6 @@ export function surveyJson(text: string, filter: StringFilter | null = null): Js
       }
     } else {
       if (c === OPEN_BRACE || c === OPEN_BRACKET) {
-        if (
-          depth === 0 &&
-          c === OPEN_BRACE &&
-          members === null &&
-          offsets.length === 0 &&
-          i === skipBlanks(text, 0)
-        )
-          members = [];
         if (depth < MAX_PLACED_DEPTH) {
           slotA[depth] = c === OPEN_BRACE ? NO_KEY_YET : ARRAY_LEVEL;
           slotB[depth] = 0;
