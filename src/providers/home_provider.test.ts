@@ -816,6 +816,28 @@ describe('keeping home products in step', () => {
   });
 });
 
+describe('holding notifications', () => {
+  it('gives one notification when the last hold is released, only if any came, and a release counts once', () => {
+    const { home, notifications } = setUp();
+    const outer = home.holdNotifications();
+    const inner = home.holdNotifications();
+    home.notifyListeners();
+    home.locale = { languageCode: 'ar' };
+    inner();
+    inner();
+    expect(notifications()).toBe(0);
+    outer();
+    expect(notifications()).toBe(1);
+    expect(home.locale).toEqual({ languageCode: 'ar' });
+
+    const quiet = home.holdNotifications();
+    quiet();
+    expect(notifications()).toBe(1);
+    home.notifyListeners();
+    expect(notifications()).toBe(2);
+  });
+});
+
 describe('setters', () => {
   it('notify on locale and recent products', () => {
     const { home, notifications } = setUp();

@@ -121,6 +121,8 @@ export class HomeProvider extends ChangeNotifier implements HomePreferenceHolder
   /** Language of the texts in memory; null until the first load, when the splash has just read them. */
   private textsLanguage: string | null = null;
   private laterTextWrites: Promise<void> = Promise.resolve();
+  private holds = 0;
+  private heldNotification = false;
 
   constructor(deps: HomeProviderDeps) {
     super();
@@ -129,6 +131,32 @@ export class HomeProvider extends ChangeNotifier implements HomePreferenceHolder
     this.translationsRepository = deps.translationsRepository;
     this.now = deps.now ?? Date.now;
     this.configLoadedAt = this.now();
+  }
+
+  /**
+   * Until the returned release is called, notifications are held; the release then gives one if
+   * any came. Each notification re-renders the app, so start-up gathers its several into one.
+   */
+  holdNotifications(): () => void {
+    this.holds++;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds--;
+      if (this.holds === 0 && this.heldNotification) {
+        this.heldNotification = false;
+        super.notifyListeners();
+      }
+    };
+  }
+
+  override notifyListeners(): void {
+    if (this.holds > 0) {
+      this.heldNotification = true;
+      return;
+    }
+    super.notifyListeners();
   }
 
   /** Settles once every text write put off so far is done, whether it succeeded or not. */

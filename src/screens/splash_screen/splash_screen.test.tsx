@@ -176,6 +176,22 @@ describe('SplashScreen', () => {
     },
   );
 
+  it('after the loader goes, tells the app once for the stored choices and the request together', async () => {
+    const prints = captureDebugPrints();
+    const keyValue = new MemoryKeyValueStore();
+    await keyValue.setItem(PreferenceKeys.languageIsoCode, 'ar');
+    await keyValue.setItem(PreferenceKeys.languageLocaleCode, 'ar');
+    const app = renderApp({ keyValue });
+    let notifications = 0;
+    app.graph.homeProvider.addListener(() => notifications++);
+    await settle();
+    expect(app.transport.pending('appGetConfig')).toBeDefined();
+    expect(app.graph.homeProvider.locale).toEqual({ languageCode: 'ar' });
+    expect(app.graph.homeProvider.configData).toBeNull();
+    expect(notifications).toBe(1);
+    prints.stop();
+  });
+
   it('without a marker beside the table, the timestamp waits for the read, which leaves a marker for the next start', async () => {
     const prints = captureDebugPrints();
     const table = await storedTable(false);

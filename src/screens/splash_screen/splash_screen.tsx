@@ -36,14 +36,25 @@ export async function initializeApp(graph: AppGraph): Promise<void> {
   home.isLoading = false;
   home.notifyListeners();
 
-  // Neither stored data nor the local database may keep the app on the splash: go on with defaults.
+  // The stored choices and the request's start each tell the home state: one re-render covers them.
+  const release = home.holdNotifications();
+  let loading: Promise<void>;
+  try {
+    await readStoredChoices(graph);
+    loading = callAppGetConfigAPI(graph, readStoredTexts(graph));
+  } finally {
+    release();
+  }
+  await loading;
+}
+
+/** Neither stored data nor the local database may keep the app on the splash: it goes on with defaults. */
+async function readStoredChoices(graph: AppGraph): Promise<void> {
   try {
     await CommonMethods.loadLocalSharedPreferences(graph.preferences, graph);
   } catch (error) {
     debugPrint(errorText(error));
   }
-
-  await callAppGetConfigAPI(graph, readStoredTexts(graph));
 }
 
 async function storePlaceWhenKnown(): Promise<void> {
