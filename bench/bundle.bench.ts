@@ -3,7 +3,7 @@
  * fetches (JavaScript, the SQLite engine's wasm, fonts, pictures), measured by loading the app in
  * headless Chromium to its tab navigator. Sizes are gzip level 9 of the built files.
  * Goals, on the JavaScript the first load fetches and runs before the tabs show (chunks that load
- * later, when a page first needs them, are printed beside it): at most 380 KB gzipped for today's
+ * later, when a page first needs them or ahead of that once the tabs are in, are printed beside it): at most 380 KB gzipped for today's
  * screens; above 550 KB the benchmark fails, so that the screens still to come stay within it.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -30,6 +30,16 @@ const KIND_OF: Readonly<Record<string, string>> = {
   '.webp': 'pictures',
   '.html': 'page',
 };
+
+// Runs in the page before the app: notes when the tab bar first appears.
+const WATCH_FOR_TABS = `
+  new MutationObserver((_, observer) => {
+    if (document.querySelector('[data-testid="btm_app_bar"]')) {
+      window.__tabsShownAt = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
 
 const gzippedKb = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length / 1024;
 
@@ -61,27 +71,42 @@ export default async function bundleBench(): Promise<void> {
     const built = filesUnder(output).filter((file) => !file.endsWith('.map') && !file.endsWith('.json'));
     const context = await phoneContext(browser);
     let fetched: string[];
+    let fetchedAhead: string[];
     try {
       const page = await context.newPage();
+      await page.addInitScript(WATCH_FOR_TABS);
       await page.goto(`${origin}/`);
       await page.locator('[data-testid="btm_app_bar"]').first().waitFor({ timeout: 30_000 });
       // Pictures and fonts of the first screen arrive just after the tabs.
       await page.waitForLoadState('networkidle');
-      const urls = await page.evaluate(() => [
-        location.href,
-        ...performance.getEntriesByType('resource').map((entry) => entry.name),
-      ]);
-      fetched = [
-        ...new Set(
-          urls
-            .map((url) => new URL(url))
-            .filter((url) => url.origin === origin)
-            .map((url) =>
-              path.join(output, decodeURIComponent(url.pathname === '/' ? '/index.html' : url.pathname)),
-            )
-            .filter((file) => built.includes(file)),
-        ),
+      const seen = await page.evaluate(() => {
+        const shownAt = (window as { __tabsShownAt?: number }).__tabsShownAt ?? Infinity;
+        return [
+          { url: location.href, beforeTabs: true },
+          ...performance
+            .getEntriesByType('resource')
+            .map((entry) => ({ url: entry.name, beforeTabs: entry.startTime <= shownAt })),
+        ];
+      });
+      const builtFile = (url: string) => {
+        const parsed = new URL(url);
+        if (parsed.origin !== origin) return null;
+        const file = path.join(
+          output,
+          decodeURIComponent(parsed.pathname === '/' ? '/index.html' : parsed.pathname),
+        );
+        return built.includes(file) ? file : null;
+      };
+      const files = (keep: (entry: { url: string; beforeTabs: boolean }) => boolean) => [
+        ...new Set(seen.filter(keep).flatMap((entry) => builtFile(entry.url) ?? [])),
       ];
+      // Code asked for once the tabs are in (pages fetched ahead of their first opening, the text
+      // table's engine for the write put off until then) does not hold up the first screen; every
+      // other kind counts up to the first screen's pictures.
+      fetched = files((entry) => entry.beforeTabs || !entry.url.split('?')[0]!.endsWith('.js'));
+      fetchedAhead = files((entry) => !entry.beforeTabs && entry.url.split('?')[0]!.endsWith('.js')).filter(
+        (file) => !fetched.includes(file),
+      );
     } finally {
       await context.close();
     }
@@ -92,6 +117,12 @@ export default async function bundleBench(): Promise<void> {
     print('fetched by the first load, up to the tabs and their pictures (gzipped)', firstSums);
     const firstChunks = fetched.filter((file) => file.endsWith('.js')).map((file) => path.basename(file));
     console.log(`JavaScript chunks of the first load: ${firstChunks.join(', ')}`);
+    if (fetchedAhead.length > 0) {
+      print(
+        'fetched after the tabs showed (pages ahead of their first opening, the text table) (gzipped)',
+        sumByKind(fetchedAhead),
+      );
+    }
     const allJs = allSums.get('JavaScript')?.kb ?? 0;
     const firstJs = firstSums.get('JavaScript')?.kb ?? 0;
     console.log(
