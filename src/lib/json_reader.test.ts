@@ -309,6 +309,11 @@ describe('readJson reading ways agree', () => {
     ['a bare number', ' 3.0 ', true],
     ['reals in nested lists', '[[1.0,[2.5e0]],{"q":[9007199254740993]}]', true],
     ['an own "__proto__" key', '{"__proto__":1.0,"b":{"__proto__":[2.0]}}', true],
+    ['keys alike in length and end letters', '[{"rate":1.5,"rote":2.50},{"rote":2.0,"rate":1.0}]', true],
+    ['a string value before each kept key', '[{"s":"x","a":1.5},{"s":"y","b":[2.0],"a":1.0}]', true],
+    ['reals after strings in a list', '{"l":[{"s":"x"},"x",1.5,"y",[2.0]]}', true],
+    ['blanks around colons and commas', '{"s" : "x" ,\n "a" :1.5 , "l":[ "y" , 2.0 ]}', true],
+    ['strings before a later duplicate', '{"k":{"s":"x","a":1.5,"t":"y","a":2}}', false],
   ])('%s: %s', (_case, text, placeable) => {
     const expected = shape(own(text));
     expect(shape(readJson(text))).toBe(expected);

@@ -77,6 +77,7 @@ const MINUS = 0x2d;
 const PLUS = 0x2b;
 const DOT = 0x2e;
 const COMMA = 0x2c;
+const COLON = 0x3a;
 const DIGIT_0 = 0x30;
 const DIGIT_9 = 0x39;
 const LOWER_E = 0x65;
@@ -235,8 +236,13 @@ export function surveyJson(text: string, filter: StringFilter | null = null): Js
   while (i < n) {
     const c = text.charCodeAt(i);
     if (c === QUOTE) {
-      const end = stringEnd(text, i + 1);
+      // Most strings hold no backslash before their closing quote: one native search ends them.
+      let end = text.indexOf('"', i + 1);
       if (end < 0) break;
+      if (text.charCodeAt(end - 1) === BACKSLASH) {
+        end = stringEnd(text, i + 1);
+        if (end < 0) break;
+      }
       if (firsts !== undefined) {
         const unit = text.charCodeAt(i + 1);
         const mark = firsts[unit];
@@ -258,8 +264,21 @@ export function surveyJson(text: string, filter: StringFilter | null = null): Js
             placing = false;
         }
         expectKey = false;
+        // A key's colon follows at once in compact text.
+        i = text.charCodeAt(end + 1) === COLON ? end + 2 : end + 1;
+        continue;
       }
       i = end + 1;
+      // A string value inside an object is most often followed at once by the next member.
+      if (
+        text.charCodeAt(i) === COMMA &&
+        depth > 1 &&
+        depth <= MAX_PLACED_DEPTH &&
+        slotA[depth - 1] !== ARRAY_LEVEL
+      ) {
+        expectKey = true;
+        i++;
+      }
     } else if (c === MINUS || (c >= DIGIT_0 && c <= DIGIT_9)) {
       const start = i;
       let digits = 0;
