@@ -230,6 +230,20 @@ describe('maskSurveyedJson', () => {
   });
 
   it.each([
+    [
+      'longer than every masked key',
+      'tok-4f1c2a9e0b7d5',
+      '{"a":"tok-4f1c2a9e0b7d5","b":["tok-4f1c2a9e0b7d"]}',
+    ],
+    ['of a length no masked key has', 'sess-4f1c2a', '{"sess-4f1c2a":"x","l":["sess-4f1c2a","sess-4f1c2"]}'],
+    ['a single unit', 'q', '{"q":"q","r":["q","qq"]}'],
+  ])('masks a secret %s as the search does', (_case, secret, text) => {
+    const fast = masked(text, [secret]);
+    expect(String(fast)).toBe(maskJsonText(text, [secret]));
+    expect(String(fast).split(`"${secret}"`)).toHaveLength(1);
+  });
+
+  it.each([
     ['a secret that starts like what follows a closing quote', ':q', '{"a":":q","b":"x"}'],
     ['a secret that starts with a blank', ' q', '{"a":" q"}'],
   ])('leaves to the search %s', (_case, secret, text) => {

@@ -189,6 +189,9 @@ export function maskSurveyedJson(
     const end = strings[k + 1]!;
     let kind: Candidate;
     let matchEnd: number;
+    const rawLength = end - start - 1;
+    // Without escapes only a masked key or a secret of the very same length is a candidate.
+    const lengthMatters = rawLength < finders.rawLengths.length && finders.rawLengths[rawLength] === 1;
     if (hasBackslash(text, start + 1, end)) {
       const sticky = finders.sticky;
       sticky.lastIndex = start;
@@ -197,6 +200,7 @@ export function maskSurveyedJson(
       kind = match[1] !== undefined ? KEY : match[2] !== undefined ? SECRET : INNER_JSON;
       matchEnd = start + match[0].length;
     } else {
+      if (!lengthMatters) continue;
       const colon = rawKeyColon(text, start, end);
       if (colon >= 0) {
         kind = KEY;
@@ -333,6 +337,8 @@ interface Finders {
   readonly rawSecrets: readonly string[];
   /** Whether no secret starts with what may follow a closing quote in JSON. */
   readonly closingSafe: boolean;
+  /** 1 at each length of a masked key or of one of `rawSecrets`. */
+  readonly rawLengths: Uint8Array;
 }
 
 let lastFinders: { secrets: string; finders: Finders } | null = null;
@@ -345,12 +351,17 @@ function candidateFinders(secrets: readonly string[]): Finders {
   // Most quotes open other strings: a look at the next character turns them down at once.
   const firsts = `${firstCharClass(usable)}|${KEY_STARTS}`;
   const source = `"(?=${firsts})(?:(${KEYS_PATTERN})"\\s*:|(${secretsPattern})"|([ \\t\\n\\r]*(?:[{[]|\\\\")))`;
+  const rawSecrets = usable.filter((secret) => !/["\\\u0000-\u001f]/.test(secret));
+  const lengths = [...KEY_LIST, ...rawSecrets].map((text) => text.length);
+  const rawLengths = new Uint8Array(Math.max(...lengths) + 1);
+  for (const length of lengths) rawLengths[length] = 1;
   const finders: Finders = {
     finder: new RegExp(source, 'g'),
     sticky: new RegExp(source, 'y'),
     filter: stringFilter(usable),
-    rawSecrets: usable.filter((secret) => !/["\\\u0000-\u001f]/.test(secret)),
+    rawSecrets,
     closingSafe: usable.every((secret) => !' \t\n\r:,}]'.includes(secret.charAt(0))),
+    rawLengths,
   };
   lastFinders = { secrets: id, finders };
   return finders;
