@@ -3,19 +3,14 @@
  * the code is in, the page shows a plain view in the theme's background; when it cannot be fetched
  * (offline, a new build replaced the old chunks), the app's error text with a retry and a way back.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../app_theme';
-import { CommonMethods } from '../../common_files/common_methods';
 import { errorText } from '../../lib/error_text';
 import { fireAndForget } from '../../lib/fire_and_forget';
 import { debugPrint } from '../../lib/logger';
-import { navigationService } from '../../navigation/navigation_service';
-import { usePageId } from '../../navigation/page_navigator';
-import { GlobalWidget } from './global_widget';
+import { LoadFailedView } from './components/load_failed_view';
 
 export interface LazyPage<P> {
   (props: P): ReactElement;
@@ -118,37 +113,16 @@ function PageLoading() {
 
 function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
   const theme = useAppTheme();
-  const pageId = usePageId();
-  const text = CommonMethods.getStringFromKey;
   return (
-    <SafeAreaView
+    <LoadFailedView
       testID="page_load_failed"
-      style={[styles.page, { backgroundColor: theme.colors.background }]}
-    >
-      <View style={styles.bar}>
-        <Pressable
-          testID="page_load_failed_back"
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          onPress={() => navigationService.closePage(pageId)}
-          style={styles.barButton}
-        >
-          <MaterialIcons name="arrow-back" size={24} color="#000000" />
-        </Pressable>
-      </View>
-      <View style={styles.body}>
-        <Text style={styles.text}>{text('app_text_error')}</Text>
-        <View style={styles.retry}>{GlobalWidget.commonButton(text('app_text_retry'), onRetry)}</View>
-      </View>
-    </SafeAreaView>
+      backTestID="page_load_failed_back"
+      backgroundColor={theme.colors.background}
+      onRetry={onRetry}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { height: 56, justifyContent: 'center' },
-  barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontSize: 16, color: '#000000', textAlign: 'center' },
-  retry: { marginTop: 16, alignSelf: 'stretch' },
 });

@@ -37,6 +37,7 @@ import { VideoPlayer as DeviceVideoPlayer } from '../../platform/video';
 import type { VideoPlayerComponent } from '../../platform/video/types';
 import { ProductProvider } from '../../providers/product_provider';
 import { useBusyGate } from '../common/busy_gate';
+import { BackArrowButton, LoadFailedView } from '../common/components/load_failed_view';
 import { StoreHtmlView } from '../common/components/store_html_view';
 import { CustomQuantityStepper } from '../common/custom_quantity_stepper';
 import { GlobalWidget, type CommonButtonOptions } from '../common/global_widget';
@@ -112,7 +113,12 @@ export function ProductScreen({
   const data = provider.productPageData;
   if (data === null) {
     return provider.loadFailed ? (
-      <LoadFailedView onRetry={() => fireAndForget(provider.retry())} />
+      <LoadFailedView
+        testID="product_load_failed"
+        backTestID="product_back"
+        backgroundColor="#ffffff"
+        onRetry={() => fireAndForget(provider.retry())}
+      />
     ) : (
       <View testID="product_loading" style={styles.page}>
         {new ShimmerLoading('#EEEEEE').buildShimmerProduct()}
@@ -120,35 +126,6 @@ export function ProductScreen({
     );
   }
   return <LoadedProductPage provider={provider} product={data.product} ports={ports} />;
-}
-
-function LoadFailedView({ onRetry }: { onRetry: () => void }) {
-  const pageId = usePageId();
-  return (
-    <SafeAreaView testID="product_load_failed" style={styles.page}>
-      <View style={styles.failedBar}>
-        <BackArrow pageId={pageId} />
-      </View>
-      <View style={styles.failedBody}>
-        <Text style={styles.failedText}>{text('app_text_error')}</Text>
-        <View style={styles.retry}>{GlobalWidget.commonButton(text('app_text_retry'), onRetry)}</View>
-      </View>
-    </SafeAreaView>
-  );
-}
-
-function BackArrow({ pageId }: { pageId: string | null }) {
-  return (
-    <Pressable
-      testID="product_back"
-      accessibilityRole="button"
-      accessibilityLabel="back"
-      onPress={() => navigationService.closePage(pageId)}
-      style={styles.barButton}
-    >
-      <MaterialIcons name="arrow-back" size={24} color="#000000" />
-    </Pressable>
-  );
 }
 
 function LoadedProductPage({
@@ -582,7 +559,7 @@ function LoadedProductPage({
         </View>
         <View style={[styles.topBar, showTitleBar ? styles.topBarShown : null]}>
           <View style={styles.topStart}>
-            <BackArrow pageId={pageId} />
+            <BackArrowButton testID="product_back" pageId={pageId} />
           </View>
           <View style={styles.topMiddle}>
             {showTitleBar && (
@@ -784,8 +761,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   bottomButton: { flex: 1 },
-  failedBar: { height: 56, justifyContent: 'center' },
-  failedBody: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failedText: { fontSize: 16, color: '#000000', textAlign: 'center' },
-  retry: { marginTop: 16, alignSelf: 'stretch' },
 });
