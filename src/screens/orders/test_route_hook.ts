@@ -1,7 +1,7 @@
 import { navigationService } from '../../navigation/navigation_service';
 import { isTestBuild } from '../../platform/test_build';
 
-/** The pages the browser tests open directly, while the account tab that leads to them is not built. */
+/** The pages the browser tests open directly, without the sign-in and account tab that lead to them. */
 type HookedRoute = 'order_list_screen' | 'address_list_screen';
 
 // Only the browser-test build has it: a release never sets the switch.
