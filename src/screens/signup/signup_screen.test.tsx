@@ -236,7 +236,7 @@ describe('the fingerprint or face offer after registration', () => {
 
   it('is laid out right to left in Arabic, being a window of its own on a phone', async () => {
     await registered('login', 'ar');
-    expect(screen.getByTestId('biometric_offer_barrier')).toHaveStyle({ direction: 'rtl' });
+    expect(screen.getByTestId('biometric_offer_dialog')).toHaveStyle({ direction: 'rtl' });
   });
 
   it.each([

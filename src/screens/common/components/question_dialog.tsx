@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { Modal, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { navigationService } from '../../../navigation/navigation_service';
 
@@ -33,19 +33,19 @@ export function QuestionDialog({
 
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
-      <Pressable testID={barrierTestID} style={barrierStyle} onPress={onDismiss}>
-        {/* Taps on the card stay on it; its own buttons stay reachable one by one. */}
+      <View style={barrierStyle}>
+        {/* The shade is a control of its own beside the card, not around it: no button holds another. */}
         <Pressable
-          testID={dialogTestID}
-          accessible={false}
-          focusable={false}
-          tabIndex={-1}
-          style={dialogStyle}
-          onPress={() => undefined}
-        >
+          testID={barrierTestID}
+          accessibilityRole="button"
+          accessibilityLabel="close"
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+        />
+        <View testID={dialogTestID} style={dialogStyle}>
           {children}
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }

@@ -236,7 +236,7 @@ describe('SingleCartProduct', () => {
     async (languageCode, direction) => {
       renderLine(plainLine(), { setUp: (test) => (test.graph.homeProvider.locale = { languageCode }) });
       await openDialogAndType('5');
-      expect(screen.getByTestId('quantity_dialog_barrier')).toHaveStyle({ direction });
+      expect(screen.getByTestId('quantity_dialog')).toHaveStyle({ direction });
     },
   );
 

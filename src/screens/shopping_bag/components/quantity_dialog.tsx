@@ -74,8 +74,16 @@ export function QuantityDialog({
   const cursor = toCssColor(colorOrFallback(CommonEntities.appButtonColor, '#000000'));
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
-      <Pressable testID="quantity_dialog_barrier" style={[styles.barrier, direction]} onPress={onDismiss}>
-        <Pressable testID="quantity_dialog" style={styles.dialog} onPress={() => undefined}>
+      <View style={styles.barrier}>
+        {/* The shade is a control of its own beside the card, not around it: no button holds another. */}
+        <Pressable
+          testID="quantity_dialog_barrier"
+          accessibilityRole="button"
+          accessibilityLabel="close"
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+        />
+        <View testID="quantity_dialog" style={[styles.dialog, direction]}>
           <Text style={styles.label}>{text('app_text_msg_enter_quantity')}</Text>
           <TextInput
             testID="quantity_field"
@@ -99,8 +107,8 @@ export function QuantityDialog({
               buttonHeight: 40,
             })}
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }

@@ -27,8 +27,9 @@ export function BiometricOfferDialog({
       visible={visible}
       onDismiss={dismiss}
       barrierTestID="biometric_offer_barrier"
-      barrierStyle={[styles.barrier, direction]}
-      dialogStyle={styles.dialog}
+      barrierStyle={styles.barrier}
+      dialogTestID="biometric_offer_dialog"
+      dialogStyle={[styles.dialog, direction]}
     >
       <Text accessibilityRole="header" style={styles.title}>
         {text('app_text_register_for_fingerpring')}
