@@ -38,14 +38,41 @@ const configRequests = (app: App) => app.transport.sent.filter((r) => r.route ==
 const cartRequests = (app: App) => app.transport.sent.filter((r) => r.route === 'appGetCartDetails').length;
 
 describe('BaseNavigator', () => {
-  it('builds all five tabs at once and shows only the selected one', async () => {
-    await startToTabs();
+  it('draws Home at once and another tab when first selected, keeping it while hidden', async () => {
+    const app = await startToTabs();
     for (const index of [0, 1, 2, 3, 4]) expect(tabPage(index)).toBeOnTheScreen();
     expect(tabPage(0)).toBeVisible();
-    await tap(1);
-    expect(tabPage(1)).toBeVisible();
+    const drawn = (testID: string) => screen.queryByTestId(testID, { includeHiddenElements: true });
+    for (const testID of ['search_screen', 'shopping_bag_screen', 'my_account_screen']) {
+      expect(drawn(testID)).toBeNull();
+    }
+    // Not drawn, yet the cart is already loading.
+    expect(cartRequests(app)).toBe(1);
+
+    await tap(2);
+    expect(tabPage(2)).toBeVisible();
     expect(tabPage(0)).not.toBeVisible();
-    expect(selectedTab()).toBe(1);
+    expect(selectedTab()).toBe(2);
+    fireEvent.changeText(screen.getByTestId('search_field'), 'shoes');
+
+    await tap(4);
+    expect(drawn('my_account_screen')).toBeOnTheScreen();
+    expect(tabPage(2)).not.toBeVisible();
+    // The hidden Search tab kept what was typed.
+    await tap(2);
+    expect(screen.getByTestId('search_field')).toHaveDisplayValue('shoes');
+    expect(drawn('shopping_bag_screen')).toBeNull();
+  });
+
+  it('draws the Cart tab on its first tap with one reload, the one the tap starts', async () => {
+    const app = await startToTabs();
+    await act(() => app.transport.next('appGetCartDetails').reply(fixture('appGetCartDetails')));
+    await settle();
+    expect(cartRequests(app)).toBe(1);
+    await tap(3);
+    // The tap reloads it, once: drawing the tab starts no load of its own.
+    expect(cartRequests(app)).toBe(2);
+    expect(screen.getByTestId('shopping_bag_screen')).toBeOnTheScreen();
   });
 
   it('reloads the configuration on every tap of Home while Home is selected, only then', async () => {

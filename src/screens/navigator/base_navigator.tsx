@@ -53,7 +53,10 @@ const TABS: readonly TabItem[] = [
   },
 ];
 
-/** The main screen: five tabs, all built at once and kept while hidden, under a bottom bar. */
+/**
+ * The main screen: five tabs under a bottom bar. Home is drawn at once; another tab is drawn when
+ * first selected and then kept, with its state, while hidden.
+ */
 export function BaseNavigator() {
   const graph = useAppGraph();
   const auth = useWatch(graph.authProvider);
@@ -62,6 +65,8 @@ export function BaseNavigator() {
   const pageId = usePageId();
   const insets = useSafeAreaInsets();
   const [selectedIndex, setSelectedIndex] = useState(HOME_TAB);
+  // The tabs drawn so far: the first screen pays only for Home.
+  const [drawnTabs, setDrawnTabs] = useState<readonly boolean[]>(FIRST_DRAWN);
   // Handlers run after awaits; they must see the tab selected now, not when they started.
   const selected = useRef(HOME_TAB);
   const [categoryTabProvider] = useState(() => new CategoryProvider(graph.services));
@@ -80,7 +85,20 @@ export function BaseNavigator() {
   const show = useCallback((index: number) => {
     selected.current = index;
     setSelectedIndex(index);
+    setDrawnTabs((drawn) => (drawn[index] ? drawn : drawn.map((was, tab) => was || tab === index)));
   }, []);
+
+  // The cart loads as the tabs first show, drawn or not, after the first frame (once, also under
+  // doubled effects); later loads come from the tab bar and the bag itself.
+  const cartStarted = useRef(false);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (cartStarted.current) return;
+      cartStarted.current = true;
+      fireAndForget(graph.cartProvider.callGetCartDetailsAPI());
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [graph]);
 
   const selectTab = useCallback(
     async (index: number) => {
@@ -129,7 +147,7 @@ export function BaseNavigator() {
       <MultilevelCategory />
     </CategoryTabContext.Provider>,
     <SearchScreen key="search" />,
-    <ShoppingBagScreen key="cart" />,
+    <ShoppingBagScreen key="cart" loadsOnStart={false} />,
     <MyAccountScreen key="account" />,
   ];
 
@@ -142,7 +160,7 @@ export function BaseNavigator() {
             testID={`tab_page_${index}`}
             style={[styles.tabPage, index === selectedIndex ? null : styles.hidden]}
           >
-            {page}
+            {drawnTabs[index] ? page : null}
           </View>
         ))}
       </View>
@@ -186,6 +204,8 @@ export function BaseNavigator() {
 
 // Time for the first screen's pictures and fonts before page code shares the connection.
 const PAGE_CODE_DELAY_MS = 3000;
+
+const FIRST_DRAWN: readonly boolean[] = TABS.map((_, index) => index === HOME_TAB);
 
 const SELECTED = '#000000';
 const UNSELECTED = 'rgba(0, 0, 0, 0.45)';

@@ -33,8 +33,11 @@ import { EmptyShoppingBagScreen } from './empty_shopping_bag_screen';
 const reasonText = (reason: { key: string } | { message: string }) =>
   'key' in reason ? text(reason.key) : reason.message;
 
-/** The cart as the store keeps it: the Cart tab, and each page opened as "shopping_bag_screen". */
-export function ShoppingBagScreen() {
+/**
+ * The cart as the store keeps it: the Cart tab, and each page opened as "shopping_bag_screen".
+ * `loadsOnStart` false leaves the first load to whoever drew it (the tabs start it before the tab is drawn).
+ */
+export function ShoppingBagScreen({ loadsOnStart = true }: { readonly loadsOnStart?: boolean }) {
   const graph = useAppGraph();
   const cart = useWatch(graph.cartProvider);
   const auth = useWatch(graph.authProvider);
@@ -51,12 +54,12 @@ export function ShoppingBagScreen() {
   }, [graph]);
 
   useEffect(() => {
-    if (started.current) return;
+    if (started.current || !loadsOnStart) return;
     started.current = true;
     // After the first frame, once, also under doubled effects.
     const timer = setTimeout(() => fireAndForget(callCartDetailsAPI()), 0);
     return () => clearTimeout(timer);
-  }, [callCartDetailsAPI]);
+  }, [callCartDetailsAPI, loadsOnStart]);
 
   const onRefresh = useCallback(async () => {
     if (!(await CommonMethods.checkIfOffline())) return noInternet();
