@@ -14,6 +14,11 @@ const UI_KIT_ICON_IMPORTS = new Set([
 ]);
 // The app's imports of the UI kit lead to the parts it uses, not to the kit's index of everything.
 const UI_KIT_PARTS = path.join(__dirname, 'src/screens/common/ui_kit_parts.js');
+// The root and the theme, evaluated at start, take only the provider and theme parts.
+const UI_KIT_START = path.join(__dirname, 'src/screens/common/ui_kit_start.js');
+const UI_KIT_START_IMPORTERS = new Set(
+  ['src/main.tsx', 'src/app_theme.ts'].map((file) => path.join(__dirname, file)),
+);
 const APP_SOURCES = path.join(__dirname, 'src') + path.sep;
 
 // The start-up benchmark's floor page: the entry's imports of the app lead to one blank view.
@@ -26,7 +31,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: FLOOR_PAGE };
   }
   if (moduleName === 'react-native-paper' && context.originModulePath.startsWith(APP_SOURCES)) {
-    return { type: 'sourceFile', filePath: UI_KIT_PARTS };
+    const start = UI_KIT_START_IMPORTERS.has(context.originModulePath);
+    return { type: 'sourceFile', filePath: start ? UI_KIT_START : UI_KIT_PARTS };
   }
   if (UI_KIT_ICON_IMPORTS.has(moduleName) && /[\\/]react-native-paper[\\/]/.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: UI_KIT_ICON };

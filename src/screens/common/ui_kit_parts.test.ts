@@ -9,11 +9,14 @@ function sourceFiles(folder: string): string[] {
     .map((name) => path.join(folder, name));
 }
 
-/** Names taken from the kit's root by the app's own code (type-only names need no module). */
-function namesImportedFromKit(): Set<string> {
+// The files whose kit imports metro.config.js sends to ui_kit_start.js.
+const START_IMPORTERS = ['main.tsx', 'app_theme.ts'].map((file) => path.join(SRC, file));
+
+/** Names taken from the kit's root by those files (type-only names need no module). */
+function namesImportedFromKit(files: readonly string[]): Set<string> {
   const names = new Set<string>();
   const importStatement = /import\s*(type\s+)?\{([^}]*)\}\s*from\s*'react-native-paper'/g;
-  for (const file of sourceFiles(SRC)) {
+  for (const file of files) {
     const text = readFileSync(file, 'utf8');
     for (const match of text.matchAll(importStatement)) {
       if (match[1]) continue;
@@ -27,11 +30,20 @@ function namesImportedFromKit(): Set<string> {
   return names;
 }
 
+const exportedBy = (file: string) =>
+  new Set(
+    [...readFileSync(path.join(__dirname, file), 'utf8').matchAll(/export \{[^}]*?(?:as )?(\w+) \}/g)].map(
+      (m) => m[1]!,
+    ),
+  );
+
 describe('the UI kit parts the web build bundles', () => {
-  it('export every name that the app imports from the kit', () => {
-    const parts = readFileSync(path.join(__dirname, 'ui_kit_parts.js'), 'utf8');
-    const exported = new Set([...parts.matchAll(/export \{[^}]*?(?:as )?(\w+) \}/g)].map((m) => m[1]!));
-    const imported = namesImportedFromKit();
+  it.each([
+    ['ui_kit_parts.js', () => sourceFiles(SRC).filter((file) => !START_IMPORTERS.includes(file))],
+    ['ui_kit_start.js', () => START_IMPORTERS],
+  ])('%s exports every name that the files sent to it import from the kit', (parts, files) => {
+    const exported = exportedBy(parts);
+    const imported = namesImportedFromKit(files());
     expect(imported.size).toBeGreaterThan(0);
     expect([...imported].filter((name) => !exported.has(name))).toEqual([]);
   });
