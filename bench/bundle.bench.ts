@@ -11,7 +11,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { judge } from './measure';
-import { phoneContext, withWebBuild } from './web_bench';
+import { noteWhenShown, phoneContext, withWebBuild } from './web_bench';
 
 const TODAY_KB = 380;
 const CEILING_KB = 550;
@@ -31,15 +31,8 @@ const KIND_OF: Readonly<Record<string, string>> = {
   '.html': 'page',
 };
 
-// Runs in the page before the app: notes when the tab bar first appears.
-const WATCH_FOR_TABS = `
-  new MutationObserver((_, observer) => {
-    if (document.querySelector('[data-testid="btm_app_bar"]')) {
-      window.__tabsShownAt = performance.now();
-      observer.disconnect();
-    }
-  }).observe(document, { childList: true, subtree: true });
-`;
+// Notes when the tab bar first appears.
+const WATCH_FOR_TABS = noteWhenShown('[data-testid="btm_app_bar"]');
 
 const gzippedKb = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length / 1024;
 
@@ -80,7 +73,7 @@ export default async function bundleBench(): Promise<void> {
       // Pictures and fonts of the first screen arrive just after the tabs.
       await page.waitForLoadState('networkidle');
       const seen = await page.evaluate(() => {
-        const shownAt = (window as { __tabsShownAt?: number }).__tabsShownAt ?? Infinity;
+        const shownAt = (window as { __shownAt?: number }).__shownAt ?? Infinity;
         return [
           { url: location.href, beforeTabs: true },
           ...performance

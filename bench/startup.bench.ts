@@ -11,7 +11,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { judge, median } from './measure';
-import { FLOOR_PAGE_SETTING, phoneContext, throttleCpu, withWebBuild } from './web_bench';
+import { FLOOR_PAGE_SETTING, noteWhenShown, phoneContext, throttleCpu, withWebBuild } from './web_bench';
 
 const LOADS = 10;
 const OVER_FLOOR_MS = 250;
@@ -28,15 +28,8 @@ interface Case {
   readonly secondStart?: boolean;
 }
 
-// Runs in the page before the app: notes when the tab bar (or the floor's one view) first appears.
-const WATCH_FOR_FIRST_VIEW = `
-  new MutationObserver((_, observer) => {
-    if (document.querySelector('[data-testid="btm_app_bar"], [data-testid="floor_page"]')) {
-      window.__shownAt = performance.now();
-      observer.disconnect();
-    }
-  }).observe(document, { childList: true, subtree: true });
-`;
+// Notes when the tab bar (or the floor's one view) first appears.
+const WATCH_FOR_FIRST_VIEW = noteWhenShown('[data-testid="btm_app_bar"], [data-testid="floor_page"]');
 
 async function loadOnce(browser: Browser, origin: string, which: Case): Promise<Load> {
   const context = await phoneContext(browser, { noFix: which.noFix });

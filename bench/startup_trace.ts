@@ -17,7 +17,7 @@ import { SourceMapConsumer, type RawSourceMap } from 'source-map';
 import { startSimulator } from '../store_simulator/server';
 import { chromiumArgs, ensureChromium } from '../e2e/chromium';
 import { buildWebApp, freePort, ROOT, storeOrigin } from '../e2e/web_build';
-import { phoneContext } from './web_bench';
+import { noteWhenShown, phoneContext } from './web_bench';
 
 interface TraceEvent {
   readonly name: string;
@@ -41,15 +41,7 @@ const CATEGORIES = [
   'disabled-by-default-v8.cpu_profiler',
 ];
 
-const MARK_SHOWN = `
-  new MutationObserver((_, observer) => {
-    if (document.querySelector('[data-testid="btm_app_bar"]')) {
-      window.__shownAt = performance.now();
-      performance.mark('tabs-shown');
-      observer.disconnect();
-    }
-  }).observe(document, { childList: true, subtree: true });
-`;
+const MARK_SHOWN = noteWhenShown('[data-testid="btm_app_bar"]', 'tabs-shown');
 
 const TASK_NAMES = new Set(['RunTask', 'ThreadControllerImpl::RunTask', 'RunMicrotasks']);
 

@@ -81,3 +81,19 @@ export async function simulatorControl(origin: string, what: string, body: unkno
   });
   if (!answer.ok) throw new Error(`simulator control ${what}: ${answer.status} ${await answer.text()}`);
 }
+
+/**
+ * A script to run in the page before the app: it notes in `window.__shownAt` when the first element
+ * matching `selector` appears (and, with `mark`, sets a performance mark of that name).
+ */
+export function noteWhenShown(selector: string, mark?: string): string {
+  return `
+  new MutationObserver((_, observer) => {
+    if (document.querySelector(${JSON.stringify(selector)})) {
+      window.__shownAt = performance.now();
+      ${mark === undefined ? '' : `performance.mark(${JSON.stringify(mark)});`}
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+}
