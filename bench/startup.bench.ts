@@ -1,8 +1,8 @@
 /**
  * Start-up of the web build in headless Chromium against the store simulator: the median time from
  * navigation start to the tab navigator being shown, against a floor built in the same run (a
- * blank page of the same stack, served the same way) plus the configuration request itself, which
- * start-up cannot beat. Each load is a fresh browser context, so no stored configuration shortens
+ * blank page of the same stack, served the same way, loaded in turn with the app in the same
+ * browser) plus the configuration request itself, which start-up cannot beat. Each load is a fresh browser context, so no stored configuration shortens
  * it; the store's default language is the one the app asks in, so one request is made.
  * Goal: tabs within floor + request + 250 ms, unthrottled, with a fix at once and with a fix that
  * never comes; also reported with the CPU slowed four times, and for a second start in the same
@@ -78,15 +78,39 @@ async function shownAndRequest(page: Page): Promise<Load> {
   });
 }
 
-async function medianLoad(browser: Browser, origin: string, which: Case): Promise<Load> {
-  const load = which.secondStart ? secondStartOnce : (b: Browser, o: string) => loadOnce(b, o, which);
-  // One load to warm the simulator and the browser's own caches.
-  await load(browser, origin);
-  const loads: Load[] = [];
-  for (let i = 0; i < LOADS; i++) loads.push(await load(browser, origin));
+interface Measured {
+  readonly app: Load;
+  readonly floorMs: number;
+}
+
+/**
+ * The case's loads of the app and of the floor page, taken in turn: the machine is shared, and a
+ * burst of load then weighs on both alike rather than on whichever was measured at the time.
+ */
+async function interleavedMedians(
+  browser: Browser,
+  appOrigin: string,
+  floorOrigin: string,
+  which: Case,
+): Promise<Measured> {
+  const loadApp = () =>
+    which.secondStart ? secondStartOnce(browser, appOrigin) : loadOnce(browser, appOrigin, which);
+  const loadFloor = () => loadOnce(browser, floorOrigin, { cpuSlowdown: which.cpuSlowdown });
+  // One load of each to warm the simulators and the browser's own caches.
+  await loadFloor();
+  await loadApp();
+  const apps: Load[] = [];
+  const floors: number[] = [];
+  for (let i = 0; i < LOADS; i++) {
+    floors.push((await loadFloor()).shownMs);
+    apps.push(await loadApp());
+  }
   return {
-    shownMs: median(loads.map((load) => load.shownMs)),
-    configRequestMs: median(loads.map((load) => load.configRequestMs)),
+    app: {
+      shownMs: median(apps.map((load) => load.shownMs)),
+      configRequestMs: median(apps.map((load) => load.configRequestMs)),
+    },
+    floorMs: median(floors),
   };
 }
 
@@ -95,45 +119,43 @@ const describe = (which: Case) =>
   (which.secondStart ? ', second start with the texts stored' : '');
 
 export default async function startupBench(): Promise<void> {
-  const slowdowns = [1, 4];
-  const floors = await withWebBuild(
+  await withWebBuild(
     'startup-floor',
-    async ({ origin, browser }) => {
-      const found = new Map<number, number>();
-      for (const cpuSlowdown of slowdowns) {
-        found.set(cpuSlowdown, (await medianLoad(browser, origin, { cpuSlowdown })).shownMs);
-      }
-      return found;
-    },
+    (floorBuild) =>
+      withWebBuild('startup', async ({ origin, browser }) => {
+        const cases: Case[] = [
+          { cpuSlowdown: 1 },
+          { cpuSlowdown: 1, noFix: true },
+          { cpuSlowdown: 4 },
+          { cpuSlowdown: 1, secondStart: true },
+        ];
+        for (const which of cases) {
+          const { app: load, floorMs: floor } = await interleavedMedians(
+            browser,
+            origin,
+            floorBuild.origin,
+            which,
+          );
+          const bound = floor + load.configRequestMs + OVER_FLOOR_MS;
+          const label = `start-up to tabs, ${describe(which)}`;
+          console.log(
+            `${label}: median of ${LOADS} loads ${load.shownMs.toFixed(1)} ms; floor page ${floor.toFixed(1)} ms ` +
+              `(loaded in turn with the app), configuration request ${load.configRequestMs.toFixed(1)} ms, ` +
+              `so ${(load.shownMs - floor - load.configRequestMs).toFixed(1)} ms over both`,
+          );
+          if (which.cpuSlowdown === 1 && !which.secondStart) {
+            judge(
+              label,
+              `at most floor + request + ${OVER_FLOOR_MS} ms = ${bound.toFixed(1)} ms`,
+              load.shownMs <= bound,
+            );
+          } else {
+            console.log(
+              `  (reported only; floor + request + ${OVER_FLOOR_MS} ms would be ${bound.toFixed(1)} ms)`,
+            );
+          }
+        }
+      }),
     { [FLOOR_PAGE_SETTING]: '1' },
   );
-  await withWebBuild('startup', async ({ origin, browser }) => {
-    const cases: Case[] = [
-      { cpuSlowdown: 1 },
-      { cpuSlowdown: 1, noFix: true },
-      { cpuSlowdown: 4 },
-      { cpuSlowdown: 1, secondStart: true },
-    ];
-    for (const which of cases) {
-      const load = await medianLoad(browser, origin, which);
-      const floor = floors.get(which.cpuSlowdown)!;
-      const bound = floor + load.configRequestMs + OVER_FLOOR_MS;
-      const label = `start-up to tabs, ${describe(which)}`;
-      console.log(
-        `${label}: median of ${LOADS} loads ${load.shownMs.toFixed(1)} ms; floor page ${floor.toFixed(1)} ms, ` +
-          `configuration request ${load.configRequestMs.toFixed(1)} ms, so ${(load.shownMs - floor - load.configRequestMs).toFixed(1)} ms over both`,
-      );
-      if (which.cpuSlowdown === 1 && !which.secondStart) {
-        judge(
-          label,
-          `at most floor + request + ${OVER_FLOOR_MS} ms = ${bound.toFixed(1)} ms`,
-          load.shownMs <= bound,
-        );
-      } else {
-        console.log(
-          `  (reported only; floor + request + ${OVER_FLOOR_MS} ms would be ${bound.toFixed(1)} ms)`,
-        );
-      }
-    }
-  });
 }
