@@ -15,79 +15,53 @@ export { WishlistScreen } from './screens/wishlist/wishlist_screen';
 
 type Pages = typeof Bundled;
 
-/** The bundled page of that name, fetched by `load`; a loader of another page does not type-check. */
-function page<K extends keyof Pages>(
+/** The bundled page of that name, taken from the chunk `group` fetches; another page does not type-check. */
+function fromGroup<K extends keyof Pages>(
+  group: () => Promise<Pick<Pages, K>>,
   name: K,
-  load: () => Promise<Pages[K]>,
 ): LazyPage<ComponentProps<Pages[K]>> {
+  const load = () => group().then((pages) => pages[name]);
   // The signature above is the check; inside, the page's props are whatever that page takes.
   return lazyPage(name, load as () => Promise<ComponentType<object>>) as LazyPage<ComponentProps<Pages[K]>>;
 }
 
 const productPages = () => import('./page_groups/product_pages');
-export const ProductScreen = page('ProductScreen', () => productPages().then((m) => m.ProductScreen));
-export const ViewReviewScreen = page('ViewReviewScreen', () =>
-  productPages().then((m) => m.ViewReviewScreen),
-);
-export const WriteReviewScreen = page('WriteReviewScreen', () =>
-  productPages().then((m) => m.WriteReviewScreen),
-);
+export const ProductScreen = fromGroup(productPages, 'ProductScreen');
+export const ViewReviewScreen = fromGroup(productPages, 'ViewReviewScreen');
+export const WriteReviewScreen = fromGroup(productPages, 'WriteReviewScreen');
 
 const listingPages = () => import('./page_groups/listing_pages');
-export const CategoryScreen = page('CategoryScreen', () => listingPages().then((m) => m.CategoryScreen));
-export const SellerListingScreen = page('SellerListingScreen', () =>
-  listingPages().then((m) => m.SellerListingScreen),
-);
-export const SellerProfileScreen = page('SellerProfileScreen', () =>
-  listingPages().then((m) => m.SellerProfileScreen),
-);
-export const SellerViewReviewScreen = page('SellerViewReviewScreen', () =>
-  listingPages().then((m) => m.SellerViewReviewScreen),
-);
-export const SellerWriteReviewScreen = page('SellerWriteReviewScreen', () =>
-  listingPages().then((m) => m.SellerWriteReviewScreen),
-);
+export const CategoryScreen = fromGroup(listingPages, 'CategoryScreen');
+export const SellerListingScreen = fromGroup(listingPages, 'SellerListingScreen');
+export const SellerProfileScreen = fromGroup(listingPages, 'SellerProfileScreen');
+export const SellerViewReviewScreen = fromGroup(listingPages, 'SellerViewReviewScreen');
+export const SellerWriteReviewScreen = fromGroup(listingPages, 'SellerWriteReviewScreen');
 
-export const SubLayoutScreen = page('SubLayoutScreen', () =>
-  import('./screens/home/sub_layout_screen').then((m) => m.SubLayoutScreen),
-);
+export const SubLayoutScreen = fromGroup(() => import('./screens/home/sub_layout_screen'), 'SubLayoutScreen');
 
 const loginPages = () => import('./page_groups/login_pages');
-export const LoginScreen = page('LoginScreen', () => loginPages().then((m) => m.LoginScreen));
-export const SignupScreen = page('SignupScreen', () => loginPages().then((m) => m.SignupScreen));
-export const PhoneLoginScreen = page('PhoneLoginScreen', () => loginPages().then((m) => m.PhoneLoginScreen));
-export const ForgotPasswordScreen = page('ForgotPasswordScreen', () =>
-  loginPages().then((m) => m.ForgotPasswordScreen),
-);
-export const GuestLoginScreen = page('GuestLoginScreen', () => loginPages().then((m) => m.GuestLoginScreen));
+export const LoginScreen = fromGroup(loginPages, 'LoginScreen');
+export const SignupScreen = fromGroup(loginPages, 'SignupScreen');
+export const PhoneLoginScreen = fromGroup(loginPages, 'PhoneLoginScreen');
+export const ForgotPasswordScreen = fromGroup(loginPages, 'ForgotPasswordScreen');
+export const GuestLoginScreen = fromGroup(loginPages, 'GuestLoginScreen');
 
 const checkoutPages = () => import('./page_groups/checkout_pages');
-export const CheckoutScreen = page('CheckoutScreen', () => checkoutPages().then((m) => m.CheckoutScreen));
-export const NativePaymentMethodScreen = page('NativePaymentMethodScreen', () =>
-  checkoutPages().then((m) => m.NativePaymentMethodScreen),
-);
-export const PaymentWebviewScreen = page('PaymentWebviewScreen', () =>
-  checkoutPages().then((m) => m.PaymentWebviewScreen),
-);
+export const CheckoutScreen = fromGroup(checkoutPages, 'CheckoutScreen');
+export const NativePaymentMethodScreen = fromGroup(checkoutPages, 'NativePaymentMethodScreen');
+export const PaymentWebviewScreen = fromGroup(checkoutPages, 'PaymentWebviewScreen');
 
 const addressPages = () => import('./page_groups/address_pages');
-export const AddressListScreen = page('AddressListScreen', () =>
-  addressPages().then((m) => m.AddressListScreen),
-);
-export const AddAddressFormScreen = page('AddAddressFormScreen', () =>
-  addressPages().then((m) => m.AddAddressFormScreen),
-);
+export const AddressListScreen = fromGroup(addressPages, 'AddressListScreen');
+export const AddAddressFormScreen = fromGroup(addressPages, 'AddAddressFormScreen');
 
 const orderPages = () => import('./page_groups/order_pages');
-export const OrderListScreen = page('OrderListScreen', () => orderPages().then((m) => m.OrderListScreen));
-export const OrderDetailsScreen = page('OrderDetailsScreen', () =>
-  orderPages().then((m) => m.OrderDetailsScreen),
-);
+export const OrderListScreen = fromGroup(orderPages, 'OrderListScreen');
+export const OrderDetailsScreen = fromGroup(orderPages, 'OrderDetailsScreen');
 
-export const ProfileScreen = page('ProfileScreen', () =>
-  import('./screens/account/profile_screen').then((m) => m.ProfileScreen),
-);
-export const CmsScreen = page('CmsScreen', () => import('./screens/cms/cms_screen').then((m) => m.CmsScreen));
-export const SpinWinPopupScreen = page('SpinWinPopupScreen', () =>
-  import('./screens/spin_win/spin_win_popup_screen').then((m) => m.SpinWinPopupScreen),
+export const ProfileScreen = fromGroup(() => import('./screens/account/profile_screen'), 'ProfileScreen');
+export const CmsScreen = fromGroup(() => import('./screens/cms/cms_screen'), 'CmsScreen');
+export const SpinWinPopupScreen = fromGroup(
+  () => import('./screens/spin_win/spin_win_popup_screen'),
+  'SpinWinPopupScreen',
 );
