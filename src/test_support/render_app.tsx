@@ -31,5 +31,13 @@ export function renderApp(
   return { ...test, ...shell, view };
 }
 
-/** Lets every ready promise chain and the renders they cause finish. */
-export const settle = () => act(() => flush());
+/**
+ * Lets every ready promise chain, the zero-delay timers set before it (such as the cart's first
+ * load after the tabs show) and the renders they cause finish. Immediates alone can all run before
+ * a 0 ms timer is due.
+ */
+export const settle = () =>
+  act(async () => {
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    await flush();
+  });
