@@ -99,6 +99,25 @@ describe('BaseNavigator', () => {
     expect(configRequests(app)).toBe(2);
   });
 
+  it('reloads the cart once for taps on Cart during one slow probe', async () => {
+    const app = await startToTabs();
+    const atStart = cartRequests(app);
+    const online: (() => void)[] = [];
+    app.ports.connectivity.probe = () => new Promise<void>((resolve) => online.push(resolve));
+    fireEvent.press(screen.getByTestId('tab_3'));
+    fireEvent.press(screen.getByTestId('tab_3'));
+    await settle();
+    expect(online).toHaveLength(1);
+    await act(async () => online[0]!());
+    await settle();
+    expect(selectedTab()).toBe(3);
+    expect(cartRequests(app)).toBe(atStart + 1);
+    // Once that step ended, a tap reloads again.
+    fireEvent.press(screen.getByTestId('tab_3'));
+    await settle();
+    expect(online).toHaveLength(2);
+  });
+
   it('opens the Cart tab only online, reloading the cart on every tap', async () => {
     const app = await startToTabs();
     // The Cart tab's bag loads the cart once by itself, when the tabs first show.

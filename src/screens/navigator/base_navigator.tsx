@@ -15,6 +15,7 @@ import { HomeScreen } from '../home/home_screen';
 import { MultilevelCategory } from '../category/multilevel_category';
 import { MyAccountScreen } from '../account/my_account_screen';
 import { SearchScreen } from '../search/search_screen';
+import { useBusyGate } from '../common/busy_gate';
 import { preloadLazyPagesWhenIdle } from '../common/lazy_page';
 import { ShoppingBagScreen } from '../shopping_bag/shopping_bag_screen';
 import { CategoryTabContext } from './category_tab_scope';
@@ -91,6 +92,7 @@ export function BaseNavigator() {
   // The cart loads as the tabs first show, drawn or not, after the first frame (once, also under
   // doubled effects); later loads come from the tab bar and the bag itself.
   const cartStarted = useRef(false);
+  const cartGate = useBusyGate();
   useEffect(() => {
     const timer = setTimeout(() => {
       if (cartStarted.current) return;
@@ -107,15 +109,20 @@ export function BaseNavigator() {
         fireAndForget(graph.homeProvider.callConfigAPI());
       }
       if (index === CART_TAB) {
-        if (!(await CommonMethods.checkIfOffline())) {
-          CommonMethods.showToast(CommonMethods.getStringFromKey('app_text_msg_no_internet_found'));
-          return;
-        }
-        fireAndForget(graph.cartProvider.callGetCartDetailsAPI());
+        // Taps on Cart during one slow probe give one reload.
+        await cartGate.run(async () => {
+          if (!(await CommonMethods.checkIfOffline())) {
+            CommonMethods.showToast(CommonMethods.getStringFromKey('app_text_msg_no_internet_found'));
+            return;
+          }
+          fireAndForget(graph.cartProvider.callGetCartDetailsAPI());
+          show(index);
+        });
+        return;
       }
       show(index);
     },
-    [graph, show],
+    [graph, show, cartGate],
   );
 
   useEffect(() => {
