@@ -305,6 +305,26 @@ describe('choices', () => {
     expect(screen.getByTestId('shipping_method_5')).toBeChecked();
   });
 
+  it('a carrier the reply of an address change no longer offers is unchosen: continue asks for a carrier', async () => {
+    const { transport, opened } = await openCheckout(webOnly());
+    await press('shipping_method_3');
+    await act(() => transport.next('appCheckout').reply(webOnly()));
+    await settle();
+    await press('shipping_address_cell_pencil');
+    await act(async () => navigationService.pop('16'));
+    await settle();
+    // The new address is reached by the courier only.
+    const courierOnly = withChange(webOnly(), 'checkout_page.shipping_methods', [
+      { name: 'Express courier', code: '5', price: '$15.00', delay_text: 'Next working day' },
+    ]);
+    await act(() => transport.next('appCheckout').reply(courierOnly));
+    await settle();
+    expect(screen.queryAllByRole('radio', { checked: true })).toHaveLength(0);
+    await press('Continue');
+    expect(toastMessages()).toEqual(['Pick a carrier']);
+    expect(opened.map((o) => o.name)).toEqual(['checkout_screen', 'address_list_screen']);
+  });
+
   it('a billing pick sends the picked billing id and keeps the shipping id', async () => {
     const { transport, opened, graph } = await openCheckout(full());
     await press('billing_address_cell_pencil');

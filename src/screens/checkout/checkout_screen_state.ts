@@ -107,6 +107,7 @@ export class CheckoutScreenState extends ChangeNotifier {
     const stored = provider.shippingMethodCode;
     const again = own.checkoutPage.shippingMethods.find((method) => method.code === stored);
     if (stored !== '' && again) this.set({ chosenShippingCode: again.code });
+    else this.dropUnlistedCarrier(own);
     if (own.status !== 'success') {
       CommonMethods.showToast(own.message);
       return this.giveUp();
@@ -237,6 +238,7 @@ export class CheckoutScreenState extends ChangeNotifier {
         this.giveUp();
         return false;
       }
+      this.dropUnlistedCarrier(own);
       return true;
     }
     this.provider.idShippingAddress = before.idShippingAddress;
@@ -248,6 +250,16 @@ export class CheckoutScreenState extends ChangeNotifier {
     });
     toast('app_text_msg_went_wrong');
     return false;
+  }
+
+  /**
+   * A carrier the reply no longer offers (another address, another country) shows no radio on, so
+   * it is no choice: continue asks for one instead of paying for a carrier the store picked.
+   */
+  private dropUnlistedCarrier(reply: CheckoutData): void {
+    const chosen = this.chosenShippingCode;
+    if (chosen === '' || reply.checkoutPage.shippingMethods.some((method) => method.code === chosen)) return;
+    this.set({ chosenShippingCode: '' });
   }
 
   private set(change: Partial<Pick<this, 'chosenShippingCode' | 'isBillingDifferent'>>): void {
