@@ -255,6 +255,21 @@ describe('the address form', () => {
     expect(JSON.parse(saves(test)[0]!.fields.shipping_address!)).toMatchObject({ country: '8', state: '0' });
   });
 
+  it('sends no address while a new country’s states load, so no state of the country before goes with it', async () => {
+    const test = await openForm();
+    await answerForm(test);
+    fillRequired();
+    pick('Country *', 'France');
+    await settle();
+    save();
+    await settle();
+    expect(saves(test)).toHaveLength(0);
+    await act(() => test.transport.next(REGIONS).reply(fixture(REGIONS, 'no_regions')));
+    save();
+    await settle();
+    expect(JSON.parse(saves(test)[0]!.fields.shipping_address!)).toMatchObject({ country: '8', state: '0' });
+  });
+
   it('puts the earlier country back when the country is changed offline', async () => {
     const test = await openForm();
     await answerForm(test);

@@ -51,7 +51,7 @@ export function AddAddressFormScreen({ args }: { args: AddAddressScreenArgs }) {
   const form = useWatch(holder);
   const pageId = usePageId();
   const { width } = useWindowDimensions();
-  // Save, the place fill and a retry share one gate: one request per intent.
+  // Save, the place fill, a country's states and a retry share one gate: one request per intent.
   const gate = useBusyGate();
   const [title] = useState(() =>
     text(args.idShippingAddress !== '' ? 'app_text_update_address' : 'app_text_add_new_shipping_address'),
@@ -67,19 +67,23 @@ export function AddAddressFormScreen({ args }: { args: AddAddressScreenArgs }) {
 
   const statesCount = () => form.statesData?.states.length ?? 0;
 
-  /** A new country: its states, or the earlier country back when offline. */
-  const onCountryPicked = async (countryId: string, data: AddressFormModel) => {
-    if (!(await CommonMethods.checkIfOffline())) {
-      toast('app_text_msg_no_internet_found');
-      return false;
-    }
-    await holder.callApiToGetRegions(countryId);
-    // A country without states sends "0", not the state of the country before.
-    if ((holder.statesData?.states.length ?? 0) === 0) {
-      for (const item of data.shippingAddressItems) if (item.name === 'state') writeItemValue(item, '0');
-    }
-    return true;
-  };
+  /**
+   * A new country: its states, or the earlier country back when offline. It runs through the
+   * page's gate, so no save goes out with the state of the country before while the new states load.
+   */
+  const onCountryPicked = async (countryId: string, data: AddressFormModel) =>
+    (await gate.run(async () => {
+      if (!(await CommonMethods.checkIfOffline())) {
+        toast('app_text_msg_no_internet_found');
+        return false;
+      }
+      await holder.callApiToGetRegions(countryId);
+      // A country without states sends "0", not the state of the country before.
+      if ((holder.statesData?.states.length ?? 0) === 0) {
+        for (const item of data.shippingAddressItems) if (item.name === 'state') writeItemValue(item, '0');
+      }
+      return true;
+    })) ?? false;
 
   const createCustomField = (item: ShippingAddressItems, index: number, data: AddressFormModel) => {
     const key = `${index}:${item.name}`;
