@@ -308,4 +308,22 @@ describe('opened by the sign-up page with a number', () => {
     expect(await result).toBe(true);
     expect(harness.transport.sent).toHaveLength(0);
   });
+
+  it('offline at the first frame: no code went out, so resend asks for it once back online', async () => {
+    const harness = renderSignIn();
+    harness.fakes.phoneAuth.answer = 'manual';
+    harness.ports.connectivity.failure = new Error('offline');
+    await harness.open('phone_login_screen', {
+      phoneNumber: '5550101',
+      countryCode: '+1',
+      returnScreen: 'signup',
+      initialCountryName: 'US',
+    });
+    expect(toastMessages()).toEqual([t('app_text_msg_no_internet_found')]);
+    expect(harness.fakes.phoneAuth.verifications).toHaveLength(0);
+    harness.ports.connectivity.failure = null;
+    await tap(t('app_text_resend_otp'));
+    expect(harness.fakes.phoneAuth.verifications).toHaveLength(1);
+    expect(harness.fakes.phoneAuth.last.phoneNumber).toBe('+15550101');
+  });
 });

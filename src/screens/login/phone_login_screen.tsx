@@ -176,10 +176,10 @@ export function PhoneLoginScreen({ params: map }: { params: Readonly<Record<stri
     }
   };
 
-  /** Asks for a code; `onStarted` runs once the request really goes out. */
-  const sendOTP = async (onStarted?: () => void) => {
-    if (!(await isOnline())) return;
-    if (!live.get('mounted')) return;
+  /** Asks for a code; `onStarted` runs once the request really goes out. False when it did not. */
+  const sendOTP = async (onStarted?: () => void): Promise<boolean> => {
+    if (!(await isOnline())) return false;
+    if (!live.get('mounted')) return false;
     onStarted?.();
     closeDialog();
     live.set({ dialog: CommonMethods.showLoadingDialog('') });
@@ -191,6 +191,7 @@ export function PhoneLoginScreen({ params: map }: { params: Readonly<Record<stri
       onVerificationEvent,
     );
     live.set({ stopVerification: stop });
+    return true;
   };
 
   useEffect(() => {
@@ -202,7 +203,10 @@ export function PhoneLoginScreen({ params: map }: { params: Readonly<Record<stri
         changeDialCode(params.countryCode);
         setNumberAccepted(true);
         toCodeStage();
-        fireAndForget(sendOTP());
+        fireAndForget(async () => {
+          // No code and no countdown: resend is the only way left to ask for one.
+          if (!(await sendOTP()) && live.get('mounted')) setResendDisabled(false);
+        });
       }, 0);
     }
     return () => {
