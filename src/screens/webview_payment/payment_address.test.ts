@@ -45,6 +45,9 @@ describe('payment address and body', () => {
 describe('classifyPaymentAddress', () => {
   const store = 'http://shop.test/module/tovomobileapp';
   const gatewayReturn = encodeURIComponent(`${store}/tovomobileappredirect?id_order=5`);
+  const failReturn = encodeURIComponent(`${store}/tovomobileappredirecterror`);
+  const cancelReturn = encodeURIComponent(`${store}/canceled`);
+  const cartReturn = encodeURIComponent('http://shop.test/index.php?controller=shopping_bag');
 
   it.each([
     ['the success marker in the path', `${store}/tovomobileappredirect?id_order=5`, 'paid'],
@@ -67,6 +70,13 @@ describe('classifyPaymentAddress', () => {
       `http://gw.test/pay?return=${gatewayReturn}`,
       null,
     ],
+    [
+      'a gateway that also carries its failure and cancel return addresses',
+      `http://gw.test/pay?return=${gatewayReturn}&fail=${failReturn}&cancel=${cancelReturn}`,
+      null,
+    ],
+    ['a gateway whose cancel address leads back to the cart', `http://gw.test/pay?back=${cartReturn}`, null],
+    ['a failure return address in the fragment', `http://gw.test/pay#${store}/tovomobileappredirecterror`, null],
     ['a return address from the root', `http://gw.test/pay?r=%2Fmodule%2Ftovomobileappredirect`, null],
     ['a return address in the fragment', `http://gw.test/pay#${store}/tovomobileappredirect`, null],
     ['a plain page', 'http://shop.test/checkout/step-2', null],

@@ -135,23 +135,22 @@ function isAddressValue(value: string): boolean {
 /**
  * What an address loaded in the payment web view says about the payment: the error marker first,
  * then the success marker, then the cancel and back-to-cart markers; null for any other page and
- * for the payment address itself. The app's own echoed fields are left out first, and the success
- * marker does not count inside a query value that is an address, since a gateway carries the
- * store's success address there before the payment is done.
+ * for the payment address itself. The app's own echoed fields are left out first, and no marker
+ * counts inside a query value that is an address, since a gateway carries the store's success,
+ * failure and cancel addresses there before the customer has paid or given up.
  */
 export function classifyPaymentAddress(url: string, ownPaymentUrl: string): PaymentOutcome | null {
   if (isSameAddress(url, ownPaymentUrl)) return null;
   const { head, query, fragment } = split(url);
   const kept = query.filter(([name]) => !ECHOED_FIELDS.has(name));
-  const everything = [head, ...kept.flatMap(([name, value]) => [name, value]), fragment].join('\n');
-  if (everything.includes(ERROR_MARKER)) return 'failed';
   const outsideAddresses = [
     head,
     ...kept.flatMap(([name, value]) => (isAddressValue(value) ? [name] : [name, value])),
     isAddressValue(fragment) ? '' : fragment,
   ].join('\n');
+  if (outsideAddresses.includes(ERROR_MARKER)) return 'failed';
   if (outsideAddresses.includes(SUCCESS_MARKER)) return 'paid';
-  if (CLOSE_MARKERS.some((marker) => everything.includes(marker))) return 'closed';
+  if (CLOSE_MARKERS.some((marker) => outsideAddresses.includes(marker))) return 'closed';
   return null;
 }
 
