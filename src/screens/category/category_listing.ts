@@ -63,9 +63,13 @@ export class CategoryListing {
     return this.fetch(1);
   }
 
-  /** The grid scrolled: near its end, and with nothing of this listing loading, ask for the next page. */
+  /**
+   * The grid scrolled: near its end, and with nothing of this listing loading, ask for the next page.
+   * A grid without products has no page to follow: a failed first page is asked again by its retry.
+   */
   onScroll(position: ScrollPosition): Promise<void> | undefined {
     if (!isNearEnd(position) || this.nextPageGate.isBusy || this.holder.isLoading) return undefined;
+    if (this.holder.products.length === 0) return undefined;
     return this.nextPageGate.run(async () => {
       if (!(await CommonMethods.checkIfOffline())) {
         showNoInternetToast();

@@ -244,6 +244,22 @@ describe('paging', () => {
     expect(transport.next(ROUTE).fields.page_number).toBe('2');
   });
 
+  it('asks for no page 2 when page 1 never came: a scroll over the error asks nothing', async () => {
+    const { transport } = renderListing();
+    await settle();
+    await act(() => transport.next(ROUTE).noReply());
+    // The error view fills the grid: its end is where it stands.
+    fireEvent.scroll(screen.getByTestId('category_grid'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        contentSize: { width: WIDTH, height: 700 },
+        layoutMeasurement: { width: WIDTH, height: 700 },
+      },
+    });
+    await settle();
+    expect(transport.sent.map((r) => r.fields.page_number)).toEqual(['1']);
+  });
+
   it('drops a next page that lands after a reset, keeping the newer listing', async () => {
     const { transport } = renderListing();
     await settle();
