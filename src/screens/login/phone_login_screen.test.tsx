@@ -279,6 +279,37 @@ describe('submitting the code', () => {
     expect((await peek(phone)).settled).toBe(false);
   });
 
+  it('a right code after a wrong one clears the wrong-code error, also when the store then fails', async () => {
+    const { fakes, transport } = await atCodeStage();
+    const wrongCode = () => screen.queryByText(t('app_text_error_number_verification'));
+    await type(t('app_text_enter_otp'), '000000');
+    await tap(t('app_text_submit'));
+    expect(wrongCode()).toBeTruthy();
+
+    await type(t('app_text_enter_otp'), '123456');
+    await tap(t('app_text_submit'));
+    await act(async () => {
+      await transport.next('appLoginViaPhone').noReply();
+    });
+    await flushFake();
+    expect(wrongCode()).toBeNull();
+
+    await tap(t('app_text_submit'));
+    await act(async () => {
+      await transport.next('appLoginViaPhone').reply({
+        ...(fixture('appLoginViaPhone') as JsonObject),
+        status: 'failed',
+        message: 'Unknown number.',
+      });
+    });
+    await flushFake();
+    await tap(t('app_text_get_otp'));
+    await act(async () => fakes.phoneAuth.sendCode());
+    await flushFake();
+    expect(screen.getByText(t('app_text_submit'))).toBeTruthy();
+    expect(wrongCode()).toBeNull();
+  });
+
   it('a double tap on submit signs in once', async () => {
     const { fakes } = await atCodeStage();
     await type(t('app_text_enter_otp'), '123456');

@@ -261,6 +261,8 @@ export function PhoneLoginScreen({ params: map }: { params: Readonly<Record<stri
         setCodeErrorText(text('app_text_error_number_verification'));
         return;
       }
+      // The code was right: a wrong-code mark of an earlier try no longer holds.
+      setCodeError(false);
       // The app keeps no sign-in of the phone service; the store's session is what counts.
       fireAndForget(() => services.phoneAuth.signOut().catch((e: unknown) => debugPrint(errorText(e))));
       if (params.returnScreen === 'signup') {
