@@ -237,7 +237,8 @@ describe('AddressFormProvider location prefill', () => {
       city: 'Paris',
       postcode: '75018',
       country: '8',
-      state: '5',
+      // The store's state is of its own country, not of the place's.
+      state: '0',
       mobile_no: '',
     });
     expect(holder.addressFormData?.defaultCountryId).toBe('8');
@@ -255,10 +256,10 @@ describe('AddressFormProvider location prefill', () => {
     [
       'a country the form does not offer',
       { country: 'Narnia' },
-      { country: '21', address2: 'Montmartre, Paris' },
+      { country: '21', state: '5', address2: 'Montmartre, Paris' },
     ],
-    ['no sub-locality', { subLocality: '' }, { country: '8', address2: ', Paris' }],
-    ['no locality', { locality: '' }, { country: '8', address2: 'Montmartre, ' }],
+    ['no sub-locality', { subLocality: '' }, { country: '8', state: '0', address2: ', Paris' }],
+    ['no locality', { locality: '' }, { country: '8', state: '0', address2: 'Montmartre, ' }],
   ])('fills a place with %s as the store and the device gave it', async (_, changes, expected) => {
     const setup = setUp();
     CommonEntities.userCurrentLocation = parisPlace(changes);

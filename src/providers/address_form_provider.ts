@@ -131,6 +131,7 @@ export class AddressFormProvider extends ChangeNotifier {
     const form = this.addressFormData;
     const place = CommonEntities.userCurrentLocation;
     if (form === null || place === null) return;
+    const countryBefore = form.defaultCountryId;
     for (const item of form.shippingAddressItems) {
       switch (item.name) {
         case 'address1':
@@ -155,6 +156,10 @@ export class AddressFormProvider extends ChangeNotifier {
           }
           break;
       }
+    }
+    // The state the store laid out is one of its own country's: the place's country starts without one.
+    if (form.defaultCountryId !== countryBefore) {
+      for (const item of form.shippingAddressItems) if (item.name === 'state') item.value = '0';
     }
   }
 

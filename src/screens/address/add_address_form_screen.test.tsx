@@ -317,6 +317,18 @@ describe('use current location', () => {
     expect(screen.getByRole('button', { name: 'Country *' })).toHaveTextContent(/France/);
   });
 
+  it('sends "0" for the state when the place moves the form to a country without states', async () => {
+    const test = await openForm();
+    test.ports.location.places = [parisPlace()];
+    await answerForm(test);
+    useLocation();
+    await settle();
+    await answerForm(test, fixture(FORM) as JsonObject, 'no_regions');
+    save();
+    await settle();
+    expect(JSON.parse(saves(test)[0]!.fields.shipping_address!)).toMatchObject({ country: '8', state: '0' });
+  });
+
   it('keeps what was typed and says so when the place cannot be read', async () => {
     const test = await openForm();
     await answerForm(test);
