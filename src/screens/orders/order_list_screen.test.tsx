@@ -19,6 +19,7 @@ const TEXTS: [string, string][] = [
   ['app_text_order', 'Order'],
   ['app_text_congratulations', 'Congratulations'],
   ['app_text_text_okay', 'Okay'],
+  ['app_text_retry', 'Try again'],
 ];
 
 /** A page of `count` orders, ids counting down from `firstId`. */
@@ -146,6 +147,22 @@ describe('the order list', () => {
   it('refreshes a failed first page by pulling, and shows its rows', async () => {
     const test = await openList((r) => r.noReply());
     fireEvent(screen.getByTestId('order_list'), 'refresh');
+    await settle();
+    await act(() => test.transport.next(ROUTE).reply(page(4)));
+    expect(rows()).toHaveLength(4);
+    expect(pagesAsked(test)).toEqual(['1', '1']);
+  });
+
+  it('offers a retry button after a failed first page, which asks page 1 once per tap, online only', async () => {
+    const test = await openList((r) => r.noReply());
+    test.ports.connectivity.failure = new Error('offline');
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(toastMessages()).toEqual(['No internet']);
+    test.ports.connectivity.failure = null;
+    const retry = screen.getByRole('button', { name: 'Try again' });
+    fireEvent.press(retry);
+    fireEvent.press(retry);
     await settle();
     await act(() => test.transport.next(ROUTE).reply(page(4)));
     expect(rows()).toHaveLength(4);

@@ -99,6 +99,12 @@ export function OrderListScreen({ showOrderPlaced }: { showOrderPlaced: boolean 
         <Text style={styles.emptyText}>
           {text(paging.firstPageFailed ? 'app_text_msg_went_wrong' : 'app_text_no_order_details')}
         </Text>
+        {/* A pull is not seen by everyone, nor at hand in the browser: the retry is a button too. */}
+        {paging.firstPageFailed ? (
+          <View style={styles.retry}>
+            {GlobalWidget.commonButton(text('app_text_retry'), () => fireAndForget(paging.refresh()))}
+          </View>
+        ) : null}
       </View>
     );
   };
@@ -146,5 +152,6 @@ const styles = StyleSheet.create({
   fill: { flexGrow: 1 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   emptyText: { color: 'grey', fontSize: 15, textAlign: 'center' },
+  retry: { marginTop: 16, width: 180 },
   moreStrip: { height: 50, alignItems: 'center', justifyContent: 'center' },
 });
