@@ -94,6 +94,14 @@ export class SellerProvider extends ChangeNotifier {
   get reviewsOwner(): string | null {
     return this.reviewsPaging.owner;
   }
+  /** Which run of the product list it holds: every first page starts a new one. */
+  get productsRun(): number {
+    return this.productsPaging.generation;
+  }
+  /** Which run of the review list it holds: every first page starts a new one. */
+  get reviewsRun(): number {
+    return this.reviewsPaging.generation;
+  }
 
   /** Each list method says whether this page arrived (a page of an older run never does). */
   callGetSellersAPI(params: Fields, pageNumber: string): Promise<boolean> {

@@ -229,6 +229,8 @@ describe('the seller page', () => {
       { name: 'seller_view_review_screen', argument: new SellerReviewArgs('7') },
       { name: 'seller_write_review_screen', argument: new SellerWriteReviewArgs('7') },
     ]);
+    // Neither touched the products: back on top the page asks nothing again.
+    expect(asked(test)).toHaveLength(1);
   });
 
   it('shows a policy as the store sent it in a sheet half the screen high', async () => {
@@ -264,5 +266,43 @@ describe('the seller page', () => {
     await act(() => test.transport.next(ROUTE).reply(page(10, 1)));
     expect(asked(test).map((f) => f.seller_id)).toEqual(['7', '9', '7']);
     expect(screen.getByTestId('seller_name').props.children).toBe('Blue Loom Studio');
+  });
+
+  it('back on top after a later page of the same seller paged the shared list, it pages on without repeats', async () => {
+    const test = await openSeller();
+    // The product page's seller card opens the same seller again over this page.
+    await act(async () => {
+      navigationService.pushNamed('seller_profile_screen', new SellerProfileArgs('7', true));
+    });
+    await settle();
+    await act(() => test.transport.next(ROUTE).reply(page(10, 1)));
+    const scrollTop = () =>
+      fireEvent.scroll(screen.getAllByTestId('seller_products').pop()!, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 2300 },
+          contentSize: { width: 400, height: 3000 },
+          layoutMeasurement: { width: 400, height: 700 },
+        },
+      });
+    await act(async () => scrollTop());
+    await act(() => test.transport.next(ROUTE).reply(page(10, 11)));
+    await act(async () => scrollTop());
+    await act(() => test.transport.next(ROUTE).reply(page(10, 21)));
+    await act(async () => navigationService.pop());
+    await settle();
+
+    // Whatever the page asks next is answered as the store would: page n holds ids from 10(n-1)+1.
+    const answerAll = async () => {
+      while (test.transport.openCount > 0) {
+        const request = test.transport.next(ROUTE);
+        const n = Number(request.fields.page_number);
+        await act(() => request.reply(page(10, 10 * (n - 1) + 1)));
+      }
+    };
+    await answerAll();
+    await act(async () => scrollToEnd());
+    await answerAll();
+    const ids = productIds(test);
+    expect(new Set(ids).size).toBe(ids.length);
   });
 });

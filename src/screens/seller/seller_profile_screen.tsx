@@ -56,6 +56,7 @@ export function SellerProfileScreen({ args }: { args: SellerProfileArgs }) {
       held: () => graph.sellerProvider.productsOwner,
       own: () =>
         listOwnerOf(sellerProductsFields(1, filters.filterCategoryId, filters.sortBy, args.sellerId)),
+      run: () => graph.sellerProvider.productsRun,
     },
   });
 

@@ -34,6 +34,7 @@ export function SellerViewReviewScreen({ args }: { args: SellerReviewArgs }) {
     owners: {
       held: () => graph.sellerProvider.reviewsOwner,
       own: () => listOwnerOf(sellerReviewsFields(1, args.sellerId)),
+      run: () => graph.sellerProvider.reviewsRun,
     },
   });
 

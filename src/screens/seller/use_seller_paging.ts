@@ -11,10 +11,15 @@ interface SellerPagingOptions {
   readonly load: (page: number) => Promise<boolean>;
   readonly isLastPage: () => boolean;
   /**
-   * Whose list the holder holds, and whose this page's is. The holder is shared: a page that comes
-   * back to the top over another seller's list, or other filters, reloads its own first page.
+   * Whose list the holder holds, and whose this page's is, and which run of it the holder holds. The
+   * holder is shared: a page that comes back to the top over another seller's list, other filters,
+   * or a run another page started (its pages are not this page's), reloads its own first page.
    */
-  readonly owners?: { readonly held: () => string | null; readonly own: () => string };
+  readonly owners?: {
+    readonly held: () => string | null;
+    readonly own: () => string;
+    readonly run: () => number;
+  };
 }
 
 /**
@@ -23,10 +28,20 @@ interface SellerPagingOptions {
  */
 export function useSellerPaging(options: SellerPagingOptions): SellerPaging {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const [{ paging, owners }] = useState(() => ({
-    paging: new SellerPaging(options.load, options.isLastPage, rerender),
-    owners: options.owners,
-  }));
+  const [{ paging, owners, ownRun }] = useState(() => {
+    // The holder starts a run as a first page is asked, before the request goes out.
+    const started = { run: -1 };
+    const load = (page: number) => {
+      const arrived = options.load(page);
+      if (page === 1 && options.owners) started.run = options.owners.run();
+      return arrived;
+    };
+    return {
+      paging: new SellerPaging(load, options.isLastPage, rerender),
+      owners: options.owners,
+      ownRun: started,
+    };
+  });
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
@@ -39,8 +54,9 @@ export function useSellerPaging(options: SellerPagingOptions): SellerPaging {
   useEffect(() => {
     const cameBack = focused && !wasFocused.current;
     wasFocused.current = focused;
-    if (cameBack && owners && owners.held() !== owners.own()) fireAndForget(paging.reload());
-  }, [focused, paging, owners]);
+    if (!cameBack || !owners) return;
+    if (owners.held() !== owners.own() || owners.run() !== ownRun.run) fireAndForget(paging.reload());
+  }, [focused, paging, owners, ownRun]);
   return paging;
 }
 
