@@ -116,6 +116,19 @@ describe('the number stage', () => {
     expect(fakes.phoneAuth.verifications).toHaveLength(0);
   });
 
+  it('a number that passes the check clears the earlier refusal, also when its code then fails to go out', async () => {
+    const { fakes } = await openFromLogin();
+    await type(t('app_text_mobile_number'), '77 00');
+    await tap(t('app_text_get_otp'));
+    expect(screen.getByText(t('app_text_invalid_phone_number'))).toBeTruthy();
+    await type(t('app_text_mobile_number'), '7700900123');
+    await tap(t('app_text_get_otp'));
+    await act(async () => fakes.phoneAuth.fail('Too many requests'));
+    await flushFake();
+    expect(screen.getByText(t('app_text_get_otp'))).toBeTruthy();
+    expect(screen.queryByText(t('app_text_invalid_phone_number'))).toBeNull();
+  });
+
   it('offline asks for nothing', async () => {
     const { fakes, ports } = await openFromLogin();
     ports.connectivity.failure = new Error('offline');

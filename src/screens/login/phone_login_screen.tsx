@@ -228,6 +228,7 @@ export function PhoneLoginScreen({ params: map }: { params: Readonly<Record<stri
         setNumberError(text('app_text_invalid_phone_number'));
         return;
       }
+      setNumberError('');
       setNumberAccepted(true);
       await sendOTP();
     });
