@@ -255,6 +255,22 @@ describe('links', () => {
     });
   });
 
+  it.each([
+    ['forgot_password_screen', `${t('app_text_forgot_password')}?`],
+    ['phone_login_screen', t('app_text_login_with_phone_number')],
+    ['guest_login_screen', t('app_text_continue_guest')],
+  ])('a second tap while %s is open opens no second one', async (name, label) => {
+    const { opened } = await openLogin(true);
+    const link = screen.getByText(label);
+    for (let i = 0; i < 2; i++) {
+      await act(async () => {
+        fireEvent.press(link);
+      });
+      await settle();
+    }
+    expect(opened.filter((o) => o.name === name)).toHaveLength(1);
+  });
+
   it('the phone link needs the store switch', async () => {
     await openLogin(false, () => {
       CommonEntities.isPhoneNumberEnabled = '0';

@@ -118,10 +118,11 @@ export function LoginScreen({ isFromCheckout }: { isFromCheckout: boolean }) {
       else refused(reply);
     });
 
+  // Held until the opened page closes, so a second tap never opens a second page.
   const openPage = (name: string, argument?: unknown, checkFirst = false) =>
     gate.run(async () => {
       if (checkFirst && !(await isOnline())) return;
-      navigationService.pushNamed(name, argument);
+      await navigationService.pushNamedForResult(name, argument);
     });
 
   const onCreateAccount = () =>
