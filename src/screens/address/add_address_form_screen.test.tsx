@@ -255,20 +255,37 @@ describe('the address form', () => {
     expect(JSON.parse(saves(test)[0]!.fields.shipping_address!)).toMatchObject({ country: '8', state: '0' });
   });
 
-  it('sends no address while a new country’s states load, so no state of the country before goes with it', async () => {
-    const test = await openForm();
-    await answerForm(test);
-    fillRequired();
-    pick('Country *', 'France');
-    await settle();
-    save();
-    await settle();
-    expect(saves(test)).toHaveLength(0);
-    await act(() => test.transport.next(REGIONS).reply(fixture(REGIONS, 'no_regions')));
-    save();
-    await settle();
-    expect(JSON.parse(saves(test)[0]!.fields.shipping_address!)).toMatchObject({ country: '8', state: '0' });
-  });
+  it.each<[string, JsonObject, Record<string, string> | string]>([
+    ['no', fixture(REGIONS, 'no_regions') as JsonObject, { country: '17', state: '0' }],
+    [
+      'its own',
+      {
+        install_module: '',
+        zipcode_required: '1',
+        states: [{ country_id: '17', state_id: '60', name: 'Scotland' }],
+      },
+      'Select a state',
+    ],
+  ])(
+    'lets a save tapped while a new country’s states load wait for them: with %s states, never the state before',
+    async (_, regions, outcome) => {
+      const test = await openForm();
+      await answerForm(test);
+      fillRequired();
+      pick('Country *', 'United Kingdom');
+      await settle();
+      save();
+      await settle();
+      expect(saves(test)).toHaveLength(0);
+      await act(() => test.transport.next(REGIONS).reply(regions));
+      await settle();
+      if (typeof outcome === 'string') {
+        expect([toastMessages(), saves(test)]).toEqual([[outcome], []]);
+      } else {
+        expect(JSON.parse(saves(test)[0]!.fields.shipping_address!)).toMatchObject(outcome);
+      }
+    },
+  );
 
   it('puts the earlier country back when the country is changed offline', async () => {
     const test = await openForm();

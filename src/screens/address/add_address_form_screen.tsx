@@ -44,6 +44,23 @@ class FormKeys {
   }
 }
 
+/** The country picked last, while its states load: a save waits for them. */
+class CountryStep {
+  private running: Promise<boolean> | null = null;
+
+  track(step: Promise<boolean>): Promise<boolean> {
+    const tracked = step.finally(() => {
+      if (this.running === tracked) this.running = null;
+    });
+    this.running = tracked;
+    return tracked;
+  }
+
+  async settled(): Promise<void> {
+    while (this.running !== null) await this.running;
+  }
+}
+
 /** Adds an address or edits one, on the form the store lays out. */
 export function AddAddressFormScreen({ args }: { args: AddAddressScreenArgs }) {
   const graph = useAppGraph();
@@ -51,7 +68,7 @@ export function AddAddressFormScreen({ args }: { args: AddAddressScreenArgs }) {
   const form = useWatch(holder);
   const pageId = usePageId();
   const { width } = useWindowDimensions();
-  // Save, the place fill, a country's states and a retry share one gate: one request per intent.
+  // Save, the place fill and a retry share one gate: one request per intent.
   const gate = useBusyGate();
   const [title] = useState(() =>
     text(args.idShippingAddress !== '' ? 'app_text_update_address' : 'app_text_add_new_shipping_address'),
@@ -67,23 +84,27 @@ export function AddAddressFormScreen({ args }: { args: AddAddressScreenArgs }) {
 
   const statesCount = () => form.statesData?.states.length ?? 0;
 
-  /**
-   * A new country: its states, or the earlier country back when offline. It runs through the
-   * page's gate, so no save goes out with the state of the country before while the new states load.
-   */
-  const onCountryPicked = async (countryId: string, data: AddressFormModel) =>
-    (await gate.run(async () => {
-      if (!(await CommonMethods.checkIfOffline())) {
-        toast('app_text_msg_no_internet_found');
-        return false;
-      }
-      await holder.callApiToGetRegions(countryId);
-      // A country without states sends "0", not the state of the country before.
-      if ((holder.statesData?.states.length ?? 0) === 0) {
-        for (const item of data.shippingAddressItems) if (item.name === 'state') writeItemValue(item, '0');
-      }
-      return true;
-    })) ?? false;
+  const [countryStep] = useState(() => new CountryStep());
+
+  /** A new country: its states, or the earlier country back when offline. */
+  const pickCountry = async (countryId: string, data: AddressFormModel) => {
+    if (!(await CommonMethods.checkIfOffline())) {
+      toast('app_text_msg_no_internet_found');
+      return false;
+    }
+    await holder.callApiToGetRegions(countryId);
+    const states = holder.statesData?.states ?? [];
+    for (const item of data.shippingAddressItems) {
+      if (item.name !== 'state') continue;
+      // A country without states sends "0"; one with states never keeps the state of the country before.
+      if (states.length === 0) writeItemValue(item, '0');
+      else if (!states.some((state) => state.stateId === item.value)) writeItemValue(item, '');
+    }
+    return true;
+  };
+
+  const onCountryPicked = (countryId: string, data: AddressFormModel) =>
+    countryStep.track(pickCountry(countryId, data));
 
   const createCustomField = (item: ShippingAddressItems, index: number, data: AddressFormModel) => {
     const key = `${index}:${item.name}`;
@@ -143,6 +164,8 @@ export function AddAddressFormScreen({ args }: { args: AddAddressScreenArgs }) {
     fireAndForget(
       gate.run(async () => {
         if (!(await CommonMethods.checkIfOffline())) return toast('app_text_msg_no_internet_found');
+        // Never the new country with the state of the one before.
+        await countryStep.settled();
         setShowErrors(true);
         const invalid = data.shippingAddressItems.some(
           (item) => item.type === 'textfield' && validateTextField(item, item.value) !== null,
