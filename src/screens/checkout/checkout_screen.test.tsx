@@ -293,6 +293,27 @@ describe('choices', () => {
     },
   );
 
+  it('a reload whose reply lost the shipping address asks for one instead of leaving only the loader', async () => {
+    const { transport, opened, graph } = await openCheckout(webOnly());
+    await press('shipping_method_3');
+    // The address was deleted elsewhere meanwhile.
+    const noAddress = withChange(webOnly(), 'checkout_page.shipping_address', []);
+    await act(() => transport.next('appCheckout').reply(noAddress));
+    await settle();
+    expect(toastMessages()).toEqual(['Pick an address']);
+    expect(opened.map((o) => [o.name, o.argument])).toEqual([
+      ['checkout_screen', undefined],
+      ['address_list_screen', true],
+    ]);
+    await act(async () => navigationService.pop('16'));
+    await settle();
+    expect(graph.checkoutProvider.idShippingAddress).toBe('16');
+    expect(transport.next('appCheckout').fields.id_shipping_address).toBe('16');
+    await act(() => transport.next().reply(webOnly()));
+    await settle();
+    expect(screen.getByTestId('shipping_address_cell')).toBeOnTheScreen();
+  });
+
   it('a carrier reload without reply puts the previous choice back and says so', async () => {
     const { transport, graph } = await openCheckout(full(), {
       before: (t) => (t.graph.checkoutProvider.shippingMethodCode = '5'),

@@ -114,15 +114,18 @@ export class CheckoutScreenState extends ChangeNotifier {
     }
     if (own.checkoutPage.products.length === 0) return this.giveUp();
     const { shippingAddress, billingAddress } = own.checkoutPage;
-    if (shippingAddress === null || billingAddress === null) {
-      toast('app_text_select_address_text');
-      const picked = await navigationService.pushNamedForResult<unknown>('address_list_screen', true);
-      if (!this.open) return;
-      if (typeof picked !== 'string' || picked === '') return this.giveUp();
-      provider.idShippingAddress = picked;
-      return this.firstLoad();
-    }
+    if (shippingAddress === null || billingAddress === null) return this.askForAddress();
     this.set({ isBillingDifferent: shippingAddress.idShippingAddress !== billingAddress.idShippingAddress });
+  }
+
+  /** No address to ship to: the address list, then a fresh load with the pick; left by back, the bag. */
+  private async askForAddress(): Promise<void> {
+    toast('app_text_select_address_text');
+    const picked = await navigationService.pushNamedForResult<unknown>('address_list_screen', true);
+    if (!this.open) return;
+    if (typeof picked !== 'string' || picked === '') return this.giveUp();
+    this.provider.idShippingAddress = picked;
+    return this.firstLoad();
   }
 
   chooseShippingMethod(code: string): Promise<void> {
@@ -236,6 +239,11 @@ export class CheckoutScreenState extends ChangeNotifier {
       }
       if (own.checkoutPage.products.length === 0) {
         this.giveUp();
+        return false;
+      }
+      // The address went away meanwhile (deleted elsewhere): the page would show only its loader.
+      if (own.checkoutPage.shippingAddress === null) {
+        await this.askForAddress();
         return false;
       }
       this.dropUnlistedCarrier(own);
