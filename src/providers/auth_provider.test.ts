@@ -264,6 +264,23 @@ describe('callApiToUpdateProfile', () => {
     expect(notifications()).toBe(4);
   });
 
+  it('a change the store made counts even when saving the customer on the phone fails', async () => {
+    const keyValue = new (class extends MemoryKeyValueStore {
+      override async setItem(key: string, value: string): Promise<void> {
+        if (key === PreferenceKeys.userData) throw new Error('disk full');
+        return super.setItem(key, value);
+      }
+    })();
+    const { auth, transport } = setUp({ keyValue });
+    const pending = auth.callApiToUpdateProfile({});
+    await transport.next('appUpdateProfile').reply(fixture('appUpdateProfile'));
+
+    // The store has the new names (and any new password): the page must not offer the old ones again.
+    expect(await pending).toBe(true);
+    expect([auth.userData?.firstname, CommonEntities.firstname]).toEqual(['Mirabel', 'Mirabel']);
+    expect(prints.lines).toContain('Error: disk full');
+  });
+
   it.each([
     ['a refusal', (r: PendingRequest) => r.reply(withStatus('appUpdateProfile', 'failed')), true],
     ['no reply', (r: PendingRequest) => r.noReply(), false],

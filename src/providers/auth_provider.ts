@@ -203,7 +203,8 @@ export class AuthProvider extends ChangeNotifier implements AuthPreferenceHolder
       if (reply !== null) this.updateProfileData = reply;
       if (reply?.status === SUCCESS) {
         this.updateUserData(reply.userDetails);
-        await this.preferences.setUserData(reply.userDetails, this.holders);
+        // As after a login: the store has made the change, a failed write loses only the phone's copy.
+        await this.preferences.setUserData(reply.userDetails, this.holders).catch(printError);
         this.notifyListeners();
         return true;
       }
