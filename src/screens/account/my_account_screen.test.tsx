@@ -214,6 +214,25 @@ describe('account deletion', () => {
     expect(test.ports.keyValue.values.get(PreferenceKeys.biometricEmail)).toBe(biometricAfter);
   });
 
+  it('a deletion the store made logs out with its message even when forgetting the fingerprint e-mail fails', async () => {
+    const test = await renderTab({ kinds: ['fingerprint'], biometricEmail: 'mira@example.com' });
+    const store = test.ports.keyValue;
+    const setItem = store.setItem.bind(store);
+    jest.spyOn(store, 'setItem').mockImplementation(async (key, value) => {
+      if (key === PreferenceKeys.biometricEmail) throw new Error('disk full');
+      return setItem(key, value);
+    });
+    await tapText('Delete account');
+    await tapText('Yes');
+    const prints = captureDebugPrints();
+    await act(() => test.transport.next('appDeleteUser').reply(deleted));
+    await settle();
+    prints.stop();
+    expect(toastMessages()).toEqual(['Your account has been deleted.']);
+    expect(test.graph.authProvider.isCustomerLogin).toBe(false);
+    expect(prints.lines).toContain('Error: disk full');
+  });
+
   it('sends nothing when the customer answers no', async () => {
     const test = await renderTab();
     await tapText('Delete account');

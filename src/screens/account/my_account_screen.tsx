@@ -132,7 +132,10 @@ export function MyAccountScreen() {
     const own = reply as CommonResponse | null;
     if (own === null) return;
     // The device's registration goes with the account it named, and only once that is gone.
-    if (deleted && CommonEntities.biometricEmail === email) await graph.preferences.setBiometricEmail('');
+    // The account is gone whatever the phone's storage does: the message and the logout still follow.
+    if (deleted && CommonEntities.biometricEmail === email) {
+      await graph.preferences.setBiometricEmail('').catch((error: unknown) => debugPrint(errorText(error)));
+    }
     CommonMethods.showToast(own.message);
     if (deleted) await graph.preferences.userLogout(graph);
   };
