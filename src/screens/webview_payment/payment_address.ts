@@ -132,25 +132,36 @@ function isAddressValue(value: string): boolean {
   return /^([a-z][a-z0-9+.-]*:|\/)/i.test(value.trim());
 }
 
+/** An absolute address in a query value: how a gateway carries the store's return addresses. */
+function isAbsoluteAddressValue(value: string): boolean {
+  return /^[a-z][a-z0-9+.-]*:/i.test(value.trim());
+}
+
 /**
  * What an address loaded in the payment web view says about the payment: the error marker first,
  * then the success marker, then the cancel and back-to-cart markers; null for any other page and
- * for the payment address itself. The app's own echoed fields are left out first, and no marker
- * counts inside a query value that is an address, since a gateway carries the store's success,
- * failure and cancel addresses there before the customer has paid or given up.
+ * for the payment address itself. The app's own echoed fields are left out first. A gateway carries
+ * the store's return addresses in its query before the customer has paid or given up, so no marker
+ * counts inside a query value that is an absolute address; the success marker, which ends the
+ * order, does not count inside any carried address, from the root or in the fragment either.
  */
 export function classifyPaymentAddress(url: string, ownPaymentUrl: string): PaymentOutcome | null {
   if (isSameAddress(url, ownPaymentUrl)) return null;
   const { head, query, fragment } = split(url);
   const kept = query.filter(([name]) => !ECHOED_FIELDS.has(name));
+  const outsideGatewayReturns = [
+    head,
+    ...kept.flatMap(([name, value]) => (isAbsoluteAddressValue(value) ? [name] : [name, value])),
+    fragment,
+  ].join('\n');
+  if (outsideGatewayReturns.includes(ERROR_MARKER)) return 'failed';
   const outsideAddresses = [
     head,
     ...kept.flatMap(([name, value]) => (isAddressValue(value) ? [name] : [name, value])),
     isAddressValue(fragment) ? '' : fragment,
   ].join('\n');
-  if (outsideAddresses.includes(ERROR_MARKER)) return 'failed';
   if (outsideAddresses.includes(SUCCESS_MARKER)) return 'paid';
-  if (CLOSE_MARKERS.some((marker) => outsideAddresses.includes(marker))) return 'closed';
+  if (CLOSE_MARKERS.some((marker) => outsideGatewayReturns.includes(marker))) return 'closed';
   return null;
 }
 
