@@ -27,6 +27,7 @@ const TEXTS: [string, string][] = [
   ['app_text_new', 'New'],
   ['app_text_msg_product_not_available', 'This product is not available'],
   ['app_text_msg_no_internet_found', 'No internet'],
+  ['app_text_error', 'Something went wrong'],
 ];
 
 const product = (overrides: Partial<ProductListData> = {}): ProductListData =>
@@ -177,7 +178,7 @@ describe('adding from the card', () => {
       (r) => r.reply(fixture('appAddToCart', 'out_of_stock') as JsonObject),
       ['There are not enough products in stock.'],
     ],
-    ['no reply shows nothing, not an earlier message', (r) => r.noReply(), []],
+    ['no reply shows the error text, not an earlier message', (r) => r.noReply(), ['Something went wrong']],
   ])('%s', async (_case, answer, toasts) => {
     const record = product();
     const { graph, transport } = renderCard(record);
@@ -341,6 +342,7 @@ describe('the stepper', () => {
     await request.noReply();
     await settle();
     expect(dialogShowing()).toBe(false);
+    expect(toastMessages()).toEqual(['Something went wrong']);
   });
 });
 

@@ -48,9 +48,10 @@ function cartChangeDone(done: boolean, reply: CartPageData | null): boolean {
   return done && reply !== null && (reply.status === '' || reply.status === 'success');
 }
 
-/** Only the message of this tap's own reply is shown; no reply, no toast. */
+/** Only the message of this tap's own reply is shown; with no reply, the error text, never an older message. */
 function toastReply(reply: { readonly message: string } | null): void {
-  if (reply !== null && reply.message !== '') CommonMethods.showToast(reply.message);
+  if (reply === null) CommonMethods.showToast(text('app_text_error'));
+  else if (reply.message !== '') CommonMethods.showToast(reply.message);
 }
 
 /** The product card of every grid and strip: picture, labels, prices and the cart and wishlist actions. */
