@@ -209,6 +209,19 @@ describe('the code and its countdown', () => {
     expect(fakes.phoneAuth.verifications).toHaveLength(3);
   });
 
+  it('a code that goes out after a failed first send shows its field unmarked', async () => {
+    const { fakes } = await openFromLogin();
+    await type(t('app_text_mobile_number'), '7700900123');
+    await tap(t('app_text_get_otp'));
+    await act(async () => fakes.phoneAuth.fail('Try again later'));
+    await flushFake();
+    await tap(t('app_text_get_otp'));
+    await act(async () => fakes.phoneAuth.sendCode());
+    await flushFake();
+    expect(countdown()).toBe('Expires in 120');
+    expect(screen.getByText(t('app_text_enter_otp'))).not.toHaveStyle({ color: 'red' });
+  });
+
   it('an automatic verification without a "sent" report closes the dialog and fills the code', async () => {
     const harness = await openFromLogin();
     await type(t('app_text_mobile_number'), '7700900123');

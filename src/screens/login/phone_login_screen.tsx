@@ -148,6 +148,8 @@ export function PhoneLoginScreen({ params: map }: { params: Readonly<Record<stri
         startTimer();
         toCodeStage();
         live.set({ verificationId: event.verificationId });
+        // A new code: the mark of an earlier failed send or wrong code is not about this one.
+        setCodeError(false);
         setCountdownShown(true);
         setHeading(`${text('app_text_msg_resend_otp')} \n${dial} ${typed}`);
         live.set({ countdownLeft: CODE_LIFETIME_SECONDS });
