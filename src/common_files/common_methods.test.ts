@@ -11,7 +11,7 @@ import { FakeUrlOpener } from '../platform/open_url/fake';
 import type { PlatformOS } from '../platform/os/types';
 import { MemorySecureStore } from '../platform/secure_store/fake';
 import { CommonEntities, resetCommonEntities } from './common_entities';
-import { CommonMethods, LocationException, loadingDialogController } from './common_methods';
+import { CommonMethods, LocationException, loadingDialogController, toastController } from './common_methods';
 import { HexColor } from './extensions';
 import { fakePreferenceHolders } from '../test_support/fake_preference_holders';
 import { LocalSharedPreference } from './local_shared_preference';
@@ -238,6 +238,20 @@ describe('openWhatsapp', () => {
     expect(await CommonMethods.openWhatsapp()).toBe(false);
     expect(urlOpener.asked).toHaveLength(1);
     expect(urlOpener.opened).toEqual([]);
+  });
+});
+
+describe('showToast', () => {
+  afterEach(() => toastController.clear());
+
+  it('queues each message in turn and shows none for an empty or blank one', () => {
+    for (const message of ['Saved.', '', '  \n', 'Removed.']) CommonMethods.showToast(message);
+    expect(toastController.current?.message).toBe('Saved.');
+    expect(toastController.pending).toBe(1);
+    toastController.hideCurrent();
+    expect(toastController.current?.message).toBe('Removed.');
+    toastController.hideCurrent();
+    expect(toastController.current).toBeNull();
   });
 });
 

@@ -222,6 +222,8 @@ export class CommonMethods {
 
   /** `duration` in milliseconds; 3 seconds when not given. */
   static showToast(message: string, options: { duration?: number } = {}): void {
+    // A store refusal may come with an empty message: that would be a bar holding only its close action.
+    if (message.trim() === '') return;
     toastController.show(message, options.duration ?? DEFAULT_TOAST_DURATION_MS);
   }
 
