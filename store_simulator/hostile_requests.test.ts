@@ -156,8 +156,10 @@ describe('hostile requests', () => {
         ...fields,
       }),
     );
-  const product = (entry: Record<string, unknown>) =>
-    encodeURIComponent(JSON.stringify({ cart_products: [{ product_id: '2', quantity: 1, ...entry }] }));
+  const product = (entry: Record<string, unknown>, besides: Record<string, unknown> = {}) =>
+    encodeURIComponent(
+      JSON.stringify({ cart_products: [{ product_id: '2', quantity: 1, ...entry }], ...besides }),
+    );
 
   it.each<[string, string, string, Record<string, unknown>]>([
     [
@@ -187,7 +189,7 @@ describe('hostile requests', () => {
     [
       'a cart line whose customisation text is an object',
       'appAddToCart',
-      `${CUSTOMER}&cart_products=${product({ customization_details: [{ id_customization_field: '1', text_value: {} }] })}`,
+      `${CUSTOMER}&cart_products=${product({}, { customization_details: [{ id_customization_field: '1', text_value: {} }] })}`,
       { status: 'failure', message: 'The product could not be added: the request is incomplete.' },
     ],
     [

@@ -69,16 +69,23 @@ describe('adding to the cart', () => {
     ],
     [
       'an empty required customisation',
+      { product_id: '6', quantity: 1 },
+      'Please fill in "Name on the mug".',
+      { customization_details: [{ id_customization_field: '21', text_value: ' ', type: 'text' }] },
+    ],
+    // The texts travel beside the line list, never inside the line.
+    [
+      'a customisation given inside the line',
       {
         product_id: '6',
         quantity: 1,
-        customization_details: [{ id_customization_field: '21', text_value: ' ', type: 'text' }],
+        customization_details: [{ id_customization_field: '21', text_value: 'Amira', type: 'text' }],
       },
       'Please fill in "Name on the mug".',
     ],
     ['a quantity that is no number', { product_id: '2', quantity: 'two' }, 'Please choose a quantity.'],
-  ])('refuses %s, keeping the session and creating no cart', (_, line, message) => {
-    expect(add(line)).toEqual({
+  ])('refuses %s, keeping the session and creating no cart', (_, line, message, extra = {}) => {
+    expect(add(line, '', '', extra)).toEqual({
       install_module: '',
       status: 'failure',
       message,
@@ -110,14 +117,9 @@ describe('adding to the cart', () => {
 
   it('keeps each customised add as its own line, changed by its customisation id', () => {
     const custom = (text: string, session = '') =>
-      add(
-        {
-          product_id: '6',
-          quantity: 1,
-          customization_details: [{ id_customization_field: '21', text_value: text, type: 'text' }],
-        },
-        session,
-      );
+      add({ product_id: '6', quantity: 1, option: [] }, session, '', {
+        customization_details: [{ id_customization_field: '21', text_value: text, type: 'text' }],
+      });
     const session = custom('Amira').session_data;
     custom('Omar', session);
     const cart = ask('appGetCartDetails', { session_data: session });

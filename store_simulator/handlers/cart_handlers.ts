@@ -111,7 +111,8 @@ export function appAddToCart(ctx: RequestContext): JsonObject {
     idProductAttribute = picked;
   }
 
-  const details = requested.customization_details ?? body?.customization_details;
+  // The store reads the texts beside the line list only, where the product page puts them.
+  const details = body?.customization_details;
   const texts = new Map<string, string>();
   if (Array.isArray(details)) {
     for (const d of details as { id_customization_field?: unknown; text_value?: unknown }[]) {
