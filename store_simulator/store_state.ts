@@ -265,8 +265,13 @@ export class StoreState {
       .sort((a, b) => Number(b.id) - Number(a.id));
   }
 
-  /** An order by its id or by the id of the cart it was made from (a reorder sends the cart id). */
-  findOrder(idOrCartId: string): Order | undefined {
-    return this.orders.find((o) => o.id === idOrCartId) ?? this.orders.find((o) => o.cartId === idOrCartId);
+  /** An order by its own id, as the order details ask for it. */
+  findOrder(id: string): Order | undefined {
+    return this.orders.find((o) => o.id === id);
+  }
+
+  /** The order made from this cart: a reorder names its order by the cart id. */
+  orderOfCart(cartId: string): Order | undefined {
+    return this.orders.find((o) => o.cartId === cartId);
   }
 }

@@ -158,6 +158,12 @@ describe('orders', () => {
       'Awaiting payment',
     ]);
     expect(ask('appGetOrderDetails', { order_id: '1011', email: TOM })).not.toHaveProperty('order_details');
+    // "order_id" names the order itself here; its cart id names no order.
+    expect(ask('appGetOrderDetails', { order_id: '311', email: AMIRA })).toEqual({
+      install_module: '',
+      status: 'failure',
+      message: 'This order could not be found.',
+    });
   });
 
   it('gives a customised line its customisation texts, and the order its comment', () => {
@@ -182,6 +188,13 @@ describe('orders', () => {
     expect(simulator.state.openCart(fresh)!.lines.map((l) => [l.productId, l.quantity])).toEqual([['9', 1]]);
     expect(reorder('311')).toMatchObject({ status: 'failure', cart_id: '' });
     expect(ask('appReorder', { order_id: '312', session_data: '312', email: TOM }).cart_id).toBe('');
+    // The order's own id in place of its cart id repeats nothing.
+    const carts = simulator.state.carts.size;
+    expect(ask('appReorder', { order_id: '1012', session_data: '1012', email: AMIRA })).toMatchObject({
+      status: 'failure',
+      cart_id: '',
+    });
+    expect(simulator.state.carts.size).toBe(carts);
   });
 });
 

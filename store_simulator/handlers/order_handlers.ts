@@ -132,7 +132,7 @@ export function appGetOrderDetails(ctx: RequestContext): JsonObject {
 /** The app sends the order's cart id both as "order_id" and as "session_data". */
 export function appReorder(ctx: RequestContext): JsonObject {
   const state = ctx.state;
-  const order = state.findOrder(ctx.fields.get('order_id'));
+  const order = state.orderOfCart(ctx.fields.get('order_id'));
   const customer = state.customer(ctx.email);
   const refuse = (message: string): JsonObject => ({
     install_module: '',
