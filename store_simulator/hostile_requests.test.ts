@@ -165,13 +165,13 @@ describe('hostile requests', () => {
     [
       'an address form with an object for a name',
       'appAddAddress',
-      `${CUSTOMER}&shipping_address=${address({ firstname: { toString: 'x' } })}`,
+      `${CUSTOMER}&user_email=amira%40example.com&shipping_address=${address({ firstname: { toString: 'x' } })}`,
       { shipping_address_response: { status: 'failure', message: 'The address could not be read.' } },
     ],
     [
       'an address form with a list for a city',
       'appAddAddress',
-      `${CUSTOMER}&shipping_address=${address({ city: ['Lyon'] })}`,
+      `${CUSTOMER}&user_email=amira%40example.com&shipping_address=${address({ city: ['Lyon'] })}`,
       { shipping_address_response: { status: 'failure', message: 'The address could not be read.' } },
     ],
     [

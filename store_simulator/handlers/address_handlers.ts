@@ -182,8 +182,9 @@ function readForm(ctx: RequestContext, id: string): Address | string[] {
   };
 }
 
+// A save names its customer in "user_email" alone; the "email" beside it is not read.
 export function appAddAddress(ctx: RequestContext): JsonObject {
-  const customer = ctx.state.customer(ctx.fields.get('user_email') || ctx.email);
+  const customer = ctx.state.customer(ctx.fields.get('user_email'));
   if (!customer) return saveReply('failure', 'Please log in to add an address.');
   const form = readForm(ctx, '');
   if (Array.isArray(form)) return saveReply('failure', form.join('<br>'));
@@ -195,7 +196,7 @@ export function appAddAddress(ctx: RequestContext): JsonObject {
 }
 
 export function appUpdateAddress(ctx: RequestContext): JsonObject {
-  const customer = ctx.state.customer(ctx.fields.get('user_email') || ctx.email);
+  const customer = ctx.state.customer(ctx.fields.get('user_email'));
   const id = ctx.fields.get('id_shipping_address');
   if (!ctx.state.addressOf(customer, id)) return saveReply('failure', 'This address could not be found.');
   const address = readForm(ctx, id);

@@ -266,6 +266,21 @@ describe('addresses', () => {
         .shipping_address_response.status,
     ).toBe('failure');
   });
+
+  it('saves only for the customer named in "user_email", whatever "email" says', () => {
+    const update = { id_shipping_address: '1', shipping_address: address({ city: 'Nice' }) };
+    expect(
+      ask('appAddAddress', { shipping_address: address(), email: AMIRA }).shipping_address_response,
+    ).toEqual({ status: 'failure', message: 'Please log in to add an address.' });
+    expect(ask('appUpdateAddress', { ...update, email: AMIRA }).shipping_address_response.status).toBe(
+      'failure',
+    );
+    expect(
+      ask('appUpdateAddress', { ...update, user_email: AMIRA, email: TOM }).shipping_address_response.status,
+    ).toBe('success');
+    const book = ask('appGetCustomerAddress', { email: AMIRA }).shipping_address;
+    expect(book.map((a: Reply) => a.city)).toEqual(['Nice', 'Dubai']);
+  });
 });
 
 describe('wishlist and sellers', () => {
