@@ -45,7 +45,7 @@ describe('adding to the cart', () => {
     expect(simulator.state.carts.size).toBe(1);
   });
 
-  it.each([
+  it.each<[string, Record<string, unknown>, string, Record<string, unknown>?]>([
     ['a product sold out', { product_id: '4', quantity: 1 }, 'Framed print: Harbour is out of stock.'],
     [
       'less than the minimal quantity',
