@@ -44,6 +44,16 @@ describe('the seller requests', () => {
     expect(prices).toEqual([...prices].sort((a, b) => b - a));
   });
 
+  it('opens in name order, the key the page starts with, which is one of the choices', () => {
+    const first = productsPage('1');
+    expect(first.filters.sort.map((s: Reply) => s.order_by)).toContain('pl.name-asc');
+    const names = first.products.map((p: Reply) => String(p.name));
+    expect(names).toEqual([...names].sort());
+    expect(names).not.toEqual(
+      productsPage('1', { sort_by: 'position_asc' }).products.map((p: Reply) => p.name),
+    );
+  });
+
   it("lists a seller's reviews over two pages, the header with the first only", () => {
     const page = (n: string) =>
       ask('appGetSellerReviews', {

@@ -22,8 +22,12 @@ const SELLER_SORTS = [
   { order_by: 'position_asc', label: 'Relevance' },
   { order_by: 'price_asc', label: 'Price: low to high' },
   { order_by: 'price_desc', label: 'Price: high to low' },
-  { order_by: 'name_asc', label: 'Name: A to Z' },
+  // The key the seller page opens with, so its first list is in this order and the choice shows as picked.
+  { order_by: 'pl.name-asc', label: 'Name: A to Z' },
 ];
+
+/** Seller sort keys in the form the seller page sends, as the listing's own keys. */
+const SELLER_SORT_KEYS: Readonly<Record<string, string>> = { 'pl.name-asc': 'name_asc' };
 
 export function appGetSellers(ctx: RequestContext): JsonObject {
   const { from, to } = paging(ctx);
@@ -62,7 +66,11 @@ export function appGetSellerProducts(ctx: RequestContext): JsonObject {
       name: ctx.lang === 'ar' ? c.nameAr : c.name,
     })),
   };
-  reply.products = sortProducts(chosen, ctx.fields.get('sort_by'))
+  const sortBy = ctx.fields.get('sort_by');
+  reply.products = sortProducts(
+    chosen,
+    Object.hasOwn(SELLER_SORT_KEYS, sortBy) ? SELLER_SORT_KEYS[sortBy]! : sortBy,
+  )
     .slice(from, to)
     .map((p) => productCard(ctx, p));
   return reply;
