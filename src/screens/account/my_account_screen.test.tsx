@@ -8,8 +8,11 @@ import { ConfigDataCodec } from '../../model/config_data';
 import type { BiometricKind } from '../../platform/biometrics/types';
 import { fixture, type PendingRequest } from '../../test_support/fake_transport';
 import { dialogShowing, renderFirstPage, settle, toastMessages } from '../../test_support/first_page_harness';
+import type { PageBuilders } from '../../test_support/page_harness';
 import { installSignInFakes } from '../../test_support/sign_in_fakes';
+import { CommonMethods } from '../../common_files/common_methods';
 import { setSignInServices } from '../login/sign_in_services';
+import { SignupScreen } from '../signup/signup_screen';
 import { MyAccountScreen } from './my_account_screen';
 
 const TEXTS: [string, string][] = [
@@ -39,13 +42,15 @@ interface Setup {
   fingerprintEnabled?: boolean;
   biometricEmail?: string;
   cmsLinks?: JsonObject[] | null;
+  pages?: PageBuilders;
 }
 
 async function renderTab(setup: Setup = {}) {
-  const { loggedIn = true, kinds = [], fingerprintEnabled = true, biometricEmail = '', cmsLinks } = setup;
+  const { loggedIn = true, kinds = [], fingerprintEnabled = true, biometricEmail = '', cmsLinks, pages } = setup;
   const fakes = installSignInFakes();
   fakes.biometrics.kinds = kinds;
   const rendered = renderFirstPage(() => <MyAccountScreen />, {
+    pages,
     before: (test) => {
       CommonEntities.appTranslations = new Map(TEXTS);
       CommonEntities.isFingerprintEnabled = fingerprintEnabled;
@@ -294,5 +299,34 @@ describe('fingerprint registration from the tab', () => {
     expect(dialogShowing()).toBe(false);
     expect(toastMessages()).toEqual(toasts);
     expect(shown('Register fingerprint')).toBe(true);
+  });
+
+  it('a device registered on the sign-up page the tab opened offers no registration once back', async () => {
+    const test = await renderTab({
+      loggedIn: false,
+      kinds: ['fingerprint'],
+      pages: { signup_screen: (origin) => <SignupScreen openedFrom={String(origin)} /> },
+    });
+    CommonEntities.isPhoneNumberEnabled = '0';
+    await tapText('Sign up');
+    const label = (key: string) => screen.getAllByLabelText(CommonMethods.getStringFromKey(key)).pop()!;
+    await act(async () => {
+      fireEvent.changeText(label('app_text_first_name'), 'Mira');
+      fireEvent.changeText(label('app_text_last_name'), 'Janssen');
+      fireEvent.changeText(label('app_text_email'), 'mira.janssen@example.test');
+      fireEvent.changeText(label('app_text_password'), 'secret1');
+      fireEvent.changeText(label('app_text_confirm_password'), 'secret1');
+    });
+    await tapText('Sign up');
+    await act(() => test.transport.next('appRegisterUser').reply(fixture('appRegisterUser')));
+    await settle();
+    await tapText('Register');
+    const mapping = test.transport.next('appMapEmailWithUUID');
+    await act(() => mapping.reply({ install_module: '', status: 'success', message: 'Fingerprint on' }));
+    await settle();
+    expect(CommonEntities.biometricEmail).toBe('mira.janssen@example.test');
+    expect(shown(CommonMethods.getStringFromKey('app_text_already_have_account'))).toBe(false);
+    expect(shown('My profile')).toBe(true);
+    expect(shown('Register fingerprint')).toBe(false);
   });
 });

@@ -68,6 +68,12 @@ export function MyAccountScreen() {
     );
   // Held until the opened page closes, so a second tap never opens a second page.
   const open = (name: string, argument?: unknown) => navigationService.pushNamedForResult(name, argument);
+  // What a sign-up or login did without a notification (a device registered for fingerprint login)
+  // shows once its page is back.
+  const openAndRebuild = async (name: string, argument?: unknown) => {
+    await open(name, argument);
+    rerender();
+  };
 
   const registerFingerprint = () =>
     whenOnline(async () => {
@@ -169,13 +175,13 @@ export function MyAccountScreen() {
       <View style={styles.buttons}>
         <View style={styles.half}>
           {GlobalWidget.commonButton(text('app_text_signup'), () =>
-            fireAndForget(gate.run(() => open('signup_screen', 'login'))),
+            fireAndForget(gate.run(() => openAndRebuild('signup_screen', 'login'))),
           )}
         </View>
         <View style={styles.buttonGap} />
         <View style={styles.half}>
           {GlobalWidget.commonButton(text('app_text_login'), () =>
-            fireAndForget(gate.run(() => open('login_screen'))),
+            fireAndForget(gate.run(() => openAndRebuild('login_screen'))),
           )}
         </View>
       </View>
