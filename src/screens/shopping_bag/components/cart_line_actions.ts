@@ -10,7 +10,7 @@ import { useBusyGate, type BusyGate } from '../../common/busy_gate';
 import { ProductScreenArgs } from '../../product/product_screen_args';
 import {
   isValidQuantity,
-  quantityNumber,
+  quantityInCart,
   removeLineFields,
   updateLineFields,
   type LineTarget,
@@ -60,11 +60,13 @@ export function useCartLineActions(line: CartProduct): CartLineActions {
   const graph = useAppGraph();
   const gate = useBusyGate();
 
-  /** Sends one change under the loading dialog and tells the home page's copies when the store took it. */
+  /**
+   * Sends one change under the loading dialog and, when the store took it, gives the home page's
+   * copies what the reply holds of the product: other lines of it (another personalisation) count.
+   */
   const change = async (
     dialogKey: string,
     send: (onReply: (reply: CartPageData | null) => void) => Promise<boolean>,
-    homeQuantity: number,
   ) => {
     const answer = await sendUnderDialog(dialogKey, send);
     if (answer === null) {
@@ -72,7 +74,7 @@ export function useCartLineActions(line: CartProduct): CartLineActions {
     } else if (isRefused(answer)) {
       CommonMethods.showToast(withLineBreaks(answer.message));
     } else {
-      graph.homeProvider.updateCartProductDetails(line.productId, homeQuantity);
+      graph.homeProvider.updateCartProductDetails(line.productId, quantityInCart(answer, line.productId));
     }
   };
 
@@ -93,26 +95,20 @@ export function useCartLineActions(line: CartProduct): CartLineActions {
         entry.dismiss();
         if (order === 'checkFirst' && !(await CommonMethods.checkIfOffline())) return noInternet();
         const typed = entry.current();
-        await change(
-          'app_text_updating_cart',
-          (onReply) =>
-            graph.cartProvider.callUpdateCartQuantityAPI(
-              updateLineFields(target, typed, CommonEntities.sessionID),
-              onReply,
-            ),
-          quantityNumber(typed),
+        await change('app_text_updating_cart', (onReply) =>
+          graph.cartProvider.callUpdateCartQuantityAPI(
+            updateLineFields(target, typed, CommonEntities.sessionID),
+            onReply,
+          ),
         );
         entry.clear();
       }),
     remove: (target) =>
-      change(
-        'app_text_removing_product',
-        (onReply) =>
-          graph.cartProvider.callRemoveProductFromCartAPI(
-            removeLineFields(target, line.quantity, CommonEntities.sessionID),
-            onReply,
-          ),
-        0,
+      change('app_text_removing_product', (onReply) =>
+        graph.cartProvider.callRemoveProductFromCartAPI(
+          removeLineFields(target, line.quantity, CommonEntities.sessionID),
+          onReply,
+        ),
       ),
   };
 }

@@ -1,4 +1,6 @@
 import type { Fields } from '../../../api_services/platforms/prestashop';
+import { parseStrictInt } from '../../../lib/strict_int';
+import type { CartPageData } from '../../../model/shopping_bag/cart_page_data_model';
 import type { CartProduct } from '../../../model/shopping_bag/cart_product_data_model';
 
 /** Which line, and for a customised line which group, a quantity change or removal is about. */
@@ -49,8 +51,12 @@ export function isValidQuantity(text: string): boolean {
   return QUANTITY.test(text);
 }
 
-/** The number the home page's copies take after an accepted change; 1 when the text is no number. */
-export function quantityNumber(text: string): number {
-  const match = QUANTITY.exec(text);
-  return match ? Number(match[1]) : 1;
+/**
+ * How many of the product the cart holds after a change, as the store's own product cards count
+ * it: every line of the product, since each personalisation or combination is a line of its own.
+ */
+export function quantityInCart(page: Pick<CartPageData, 'products'>, productId: string): number {
+  return page.products
+    .filter((line) => line.productId === productId)
+    .reduce((sum, line) => sum + (parseStrictInt(line.quantity) ?? 0), 0);
 }

@@ -292,6 +292,16 @@ describe('SingleCustomizableCartProduct', () => {
       1,
     );
 
+  /** The mug once per quantity: the store lists each personalisation of one product as a line of its own. */
+  const mugLines = (...quantities: string[]) => {
+    const mug = (cartJson().products as JsonObject[])[1]!;
+    return withChange(
+      cartJson(),
+      'products',
+      quantities.map((quantity) => withChange(mug, 'quantity', quantity)),
+    );
+  };
+
   it("shows each group's rows and its own quantity; a group without items only its divider", () => {
     renderLine(twoGroups(), { customizable: true });
     const first = within(screen.getByTestId('customization_group_0'));
@@ -354,10 +364,33 @@ describe('SingleCustomizableCartProduct', () => {
       id_product_attribute: '0',
       id_customization_field: 8,
     });
-    await act(() => request.reply(readReply('appUpdateCartQuantity')));
+    await act(() => request.reply(mugLines('6')));
     await settle();
     expect(homeUpdates).toHaveBeenCalledWith('19', 6);
   });
+
+  it.each([
+    ['a group removed while another personalised mug stays', 'remove', () => mugLines('3'), 3],
+    ['a group changed beside another one', 'update', () => mugLines('2', '4'), 6],
+    ['the last mug removed', 'remove', () => readReply('appRemoveProduct', 'empty_cart'), 0],
+  ] as const)(
+    '%s: the home copies take what the cart now holds of the product',
+    async (_, action, reply, held) => {
+      const { transport, homeUpdates } = renderLine(twoGroups(), { customizable: true });
+      if (action === 'remove') {
+        fireEvent.press(within(screen.getByTestId('customization_group_0')).getByTestId('remove_group'));
+        await settle();
+      } else {
+        fireEvent.press(screen.getAllByTestId('group_quantity_box')[1]!);
+        await settle();
+        fireEvent.changeText(field(), '4');
+        await pressUpdate();
+      }
+      await act(() => transport.next().reply(reply()));
+      await settle();
+      expect(homeUpdates.mock.calls).toEqual([['19', held]]);
+    },
+  );
 
   it('read-only: each group shows its quantity row, no box and no cross', () => {
     renderLine(twoGroups(), { customizable: true, editable: false });
