@@ -128,6 +128,31 @@ describe('the product page in the browser', () => {
     expect(await recorded('appAddToCart')).toHaveLength(1);
   });
 
+  it('takes the text typed into a clicked customisation field and sends it with the add', async () => {
+    session = await startOnHome();
+    const { page } = session;
+    await page.locator(byTestId('tab_2')).click();
+    const search = page.locator(byTestId('search_field'));
+    await search.fill('mug');
+    await search.press('Enter');
+    await page.locator(`${byTestId('category_screen')}:visible`).last().locator(byTestId('product_card_6')).click();
+    const field = productPage(page).locator(byTestId('customization_21'));
+    await field.waitFor({ state: 'visible', timeout: 15000 });
+    await field.click();
+    await page.keyboard.type('Ada');
+    expect(await field.inputValue()).toBe('Ada');
+
+    await page.locator('text=Add to cart').last().click();
+    for (let wait = 0; wait < 100 && (await recorded('appAddToCart')).length === 0; wait++) {
+      await page.waitForTimeout(100);
+    }
+    const adds = await recorded('appAddToCart');
+    expect(JSON.parse(fieldOf(adds[0]!, 'cart_products')!).customization_details).toEqual([
+      { id_customization_field: '21', text_value: 'Ada', type: 'text' },
+      { id_customization_field: '22', text_value: '', type: 'text' },
+    ]);
+  });
+
   it('names every control of the page, each a single stop for the keyboard', async () => {
     session = await startOnHome();
     const { page } = session;

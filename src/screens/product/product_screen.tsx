@@ -67,6 +67,7 @@ import {
   titleBarPrice,
 } from './product_page_logic';
 import type { ProductScreenArgs } from './product_screen_args';
+import { tapAway } from './tap_away';
 import { videoIdOf } from './video_id';
 
 /** The device services the page uses; tests pass fakes. */
@@ -530,7 +531,7 @@ function LoadedProductPage({
       {/* A tap beside the fields drops the keyboard; it is no control of its own. */}
       <Pressable
         style={styles.page}
-        onPress={Keyboard.dismiss}
+        onPress={(event) => tapAway(event)}
         accessible={false}
         focusable={false}
         tabIndex={-1}
