@@ -190,6 +190,21 @@ describe('listings in the browser', () => {
     expect(await cardNames(shown)).toEqual(['Linen shirt', 'Oxford shirt']);
     expect((await requests('appGetCategoryDetails'))[0]?.get('search_term')).toBe('shirt');
   });
+
+  it('keeps the search field focused when it is clicked, so typed text lands in it; a click beside it drops the focus', async () => {
+    session = await startApp();
+    const { page } = session;
+    await page.locator(byTestId('tab_2')).click();
+    const field = page.locator(byTestId('search_field'));
+    await field.waitFor({ state: 'visible', timeout: 10000 });
+    await field.click();
+    await page.keyboard.type('shirt');
+    expect(await field.inputValue()).toBe('shirt');
+    const focused = () => field.evaluate((node) => node === document.activeElement);
+    expect(await focused()).toBe(true);
+    await page.locator(byTestId('search_body')).click({ position: { x: 20, y: 300 } });
+    expect(await focused()).toBe(false);
+  });
 });
 
 describe('the wishlist in the browser', () => {

@@ -11,6 +11,7 @@ import { showNoInternetToast } from '../category/category_listing';
 import { CategoryScreenArgs } from '../category/category_screen_args';
 import { useBusyGate } from '../common/busy_gate';
 import { GlobalWidget } from '../common/global_widget';
+import { tapAway } from '../product/tap_away';
 
 const text = (key: string) => CommonMethods.getStringFromKey(key);
 
@@ -64,7 +65,7 @@ export function SearchScreen() {
         focusable={false}
         tabIndex={-1}
         style={styles.body}
-        onPress={unfocus}
+        onPress={(event) => tapAway(event, unfocus)}
       >
         <View style={styles.row}>
           <View style={[styles.field, hasText ? styles.fieldWithButton : null]}>
