@@ -153,6 +153,18 @@ describe('the product page in the browser', () => {
     ]);
   });
 
+  it('takes a tap on the heart over the pictures: a guest is sent to the login page', async () => {
+    session = await startOnHome();
+    const { page } = session;
+    await openFromHome(page, '1', 'Linen shirt');
+    // A plain click at the heart's centre: nothing of the page may lie over it.
+    await page
+      .locator(`${byTestId('product_heart')}:visible`)
+      .last()
+      .click({ timeout: 5000 });
+    await page.getByRole('button', { name: 'Login' }).last().waitFor({ state: 'visible', timeout: 10000 });
+  });
+
   it('names every control of the page, each a single stop for the keyboard', async () => {
     session = await startOnHome();
     const { page } = session;

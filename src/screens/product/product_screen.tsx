@@ -526,6 +526,7 @@ function LoadedProductPage({
   );
 
   const buttonColor = CommonEntities.appButtonColor;
+  const barTaps = showTitleBar ? 'auto' : 'box-none';
   return (
     <SafeAreaView style={styles.page}>
       {/* A tap beside the fields drops the keyboard; it is no control of its own. */}
@@ -558,11 +559,12 @@ function LoadedProductPage({
             {blocks}
           </ScrollView>
         </View>
-        <View style={[styles.topBar, showTitleBar ? styles.topBarShown : null]}>
-          <View style={styles.topStart}>
+        {/* Bare, the bar lets taps through to the pictures and the heart beneath it. */}
+        <View pointerEvents={barTaps} style={[styles.topBar, showTitleBar ? styles.topBarShown : null]}>
+          <View pointerEvents={barTaps} style={styles.topStart}>
             <BackArrowButton testID="product_back" pageId={pageId} />
           </View>
-          <View style={styles.topMiddle}>
+          <View pointerEvents={barTaps} style={styles.topMiddle}>
             {showTitleBar && (
               <>
                 <Text testID="title_bar_name" style={styles.titleName} numberOfLines={1} ellipsizeMode="tail">
@@ -572,7 +574,7 @@ function LoadedProductPage({
               </>
             )}
           </View>
-          <View style={styles.topEnd}>
+          <View pointerEvents={barTaps} style={styles.topEnd}>
             <CartIcon onPress={() => fireAndForget(onCart())} />
           </View>
         </View>
