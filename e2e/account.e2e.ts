@@ -19,6 +19,13 @@ type Recorded = { fields: [string, string][] };
 const recorded = async (route: string) => (await control('GET', `requests?route=${route}`)) as Recorded[];
 const fieldsOf = (request: Recorded) => Object.fromEntries(request.fields);
 
+/** Clicks into an empty field and types, as a customer does: the click must leave the focus in the field. */
+async function clickAndType(page: Page, field: Locator, text: string): Promise<void> {
+  await field.click();
+  await page.keyboard.type(text);
+  expect(await field.inputValue()).toBe(text);
+}
+
 async function startApp(): Promise<Session> {
   const s = await openSession();
   await s.page.goto(`${origin()}/`);
@@ -63,7 +70,7 @@ describe('the account in the browser', () => {
     await tab.getByRole('button', { name: 'My profile' }).click();
     const profile = visible(page, byTestId('profile_screen'));
     await profile.getByLabel('First name', { exact: true }).fill('  Amina ');
-    await profile.getByLabel('Current password', { exact: true }).fill('secret123');
+    await clickAndType(page, profile.getByLabel('Current password', { exact: true }), 'secret123');
     await profile.getByRole('button', { name: 'Save', exact: true }).click();
     expect(await toastText(page)).toBe('Your details were saved.');
     await tab.locator(byTestId('account_name')).getByText('Amina Haddad').waitFor({ timeout: 10000 });
@@ -166,7 +173,7 @@ describe('the sellers in the browser', () => {
     const form = visible(page, byTestId('seller_write_review_screen'));
     await form.locator(byTestId('rating_star_4')).click();
     await form.getByLabel('Name', { exact: true }).fill('   ');
-    await form.getByLabel('Enter your comment', { exact: true }).fill('Lovely paper.');
+    await clickAndType(page, form.getByLabel('Enter your comment', { exact: true }), 'Lovely paper.');
     await form.getByRole('button', { name: 'Add review', exact: true }).click();
     expect(await toastText(page)).toBe('Please enter your name.');
 

@@ -148,6 +148,11 @@ describe('checkout in the browser', () => {
     expect(await visible(page, byTestId('shipping_address_cell')).innerText()).toContain('221 Baker Street');
     await visible(page, byTestId('shipping_method_3')).click();
     await waitVisible(page, `${byTestId('shipping_method_3')}[aria-checked="true"]`);
+    // A click into the comment keeps the focus there, so what is typed lands in it.
+    const comment = visible(page, byTestId('order_comment'));
+    await comment.click();
+    await page.keyboard.type('Leave it at the door');
+    expect(await comment.inputValue()).toBe('Leave it at the door');
     await page.screenshot({ path: path.join(ARTIFACTS, 'checkout_page.png') });
     const frame = await openPaymentPage(page);
     expect(await frame.locator('#lines').innerText()).toContain('Summer dress');

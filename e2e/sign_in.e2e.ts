@@ -24,9 +24,18 @@ async function loginFromHeart(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Login' }).last().waitFor({ state: 'visible', timeout: 10000 });
 }
 
+/** Clicks into a field and types, as a customer does: the click must leave the focus in the field. */
+async function clickAndType(page: Page, label: string, text: string): Promise<void> {
+  const field = page.getByLabel(label, { exact: true }).last();
+  await field.click();
+  await page.keyboard.type(text);
+  // The browser's e-mail input drops blanks around its value; the app trims the e-mail anyway.
+  expect((await field.inputValue()).trim()).toBe(text.trim());
+}
+
 async function fillLogin(page: Page, email: string, password: string): Promise<void> {
-  await page.getByLabel('Email', { exact: true }).last().fill(email);
-  await page.getByLabel('Password', { exact: true }).last().fill(password);
+  await clickAndType(page, 'Email', email);
+  await clickAndType(page, 'Password', password);
 }
 
 const visibleLast = (page: Page, role: 'button', name: string) =>
@@ -89,7 +98,7 @@ describe('signing in in the browser', () => {
     const { page } = session;
     await loginFromHeart(page);
     await page.getByText('Forgot password?').click();
-    await page.getByLabel('Email', { exact: true }).last().fill('amira@example.com');
+    await clickAndType(page, 'Email', 'amira@example.com');
     await page.getByRole('button', { name: 'Reset password' }).click();
     expect(await toastText(page)).toBe('A link to choose a new password was sent to amira@example.com.');
     await page.getByRole('button', { name: 'Reset password' }).waitFor({ state: 'detached', timeout: 10000 });
@@ -142,7 +151,7 @@ describe('signing in in the browser', () => {
     const { page } = session;
     await loginFromHeart(page);
     await page.getByText('Create a new account').click();
-    await page.getByLabel('First name', { exact: true }).fill('Noor');
+    await clickAndType(page, 'First name', 'Noor');
     await page.getByLabel('Last name', { exact: true }).fill('Saleh');
     await page.getByLabel('Email', { exact: true }).last().fill('noor@example.com');
     await page.getByLabel(/Mobile number/).fill('7700900999');
@@ -173,7 +182,7 @@ describe('signing in in the browser', () => {
     const { page } = session;
     await openFilledBag(page);
     await page.getByText('Continue as guest').click();
-    await page.getByLabel('Email', { exact: true }).last().fill('guest.buyer@example.com');
+    await clickAndType(page, 'Email', 'guest.buyer@example.com');
     await page.getByRole('button', { name: 'Continue as guest' }).click();
     await waitForCheckout(page);
     const [guest] = await recorded('appGuestRegistration');

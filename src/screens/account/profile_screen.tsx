@@ -17,6 +17,7 @@ import { GlobalWidget } from '../common/global_widget';
 import { PasswordEye } from '../login/components/password_eye';
 import { FormTextField } from '../login/components/form_text_field';
 import { hasProfileErrors, profileErrors, profileFields, type ProfileErrors } from './account_requests';
+import { tapAway } from '../common/tap_away';
 
 const text = (key: string) => CommonMethods.getStringFromKey(key);
 /** A field's error key as shown: no key, no error. */
@@ -74,7 +75,7 @@ export function ProfileScreen() {
   return (
     <View testID="profile_screen" style={styles.page}>
       {GlobalWidget.globalAppBar(text('app_text_update_personal'), { cart: false, wishlist: false })}
-      <Pressable accessible={false} style={styles.page} onPress={() => Keyboard.dismiss()}>
+      <Pressable accessible={false} style={styles.page} onPress={(event) => tapAway(event)}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <Text style={styles.heading}>{text('app_text_msg_personal_details')}</Text>
           <FormTextField

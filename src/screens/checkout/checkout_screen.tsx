@@ -28,6 +28,7 @@ import { AddressListCell } from './components/address_list_cell';
 import { ChoiceRow } from './components/choice_row';
 import { SectionHeading } from './components/section_heading';
 import { CheckoutScreenState } from './checkout_screen_state';
+import { tapAway } from '../common/tap_away';
 
 const loaderPicture = require('../../../assets/icons/loader.gif');
 
@@ -78,7 +79,7 @@ export function CheckoutScreen() {
           keyboardShouldPersistTaps="handled"
         >
           {/* A tap beside the fields drops the keyboard; it is no control of its own. */}
-          <Pressable accessible={false} focusable={false} tabIndex={-1} onPress={Keyboard.dismiss}>
+          <Pressable accessible={false} focusable={false} tabIndex={-1} onPress={(event) => tapAway(event)}>
             <AddressSection which="shipping" address={page.shippingAddress} state={state} />
             <Pressable
               testID="same_as_shipping"

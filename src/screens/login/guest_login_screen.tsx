@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppGraph } from '../../app_scope';
 import { fontStack } from '../../app_theme';
@@ -16,6 +16,7 @@ import { GlobalWidget } from '../common/global_widget';
 import { emailOnlyFields } from './login_requests';
 import { isOnline, messageOf, text } from './sign_in_common';
 import { QuestionHeading, SignInPage, signInColumn } from './components/sign_in_page';
+import { tapAway } from '../common/tap_away';
 
 /** The guest page's check of the e-mail as typed: "" when it passes. */
 export function guestEmailError(email: string): string {
@@ -103,7 +104,7 @@ export function GuestLoginScreen() {
 
   return (
     <SignInPage title={text('app_text_back_login')} centerTitle>
-      <Pressable accessible={false} onPress={Keyboard.dismiss} style={signInColumn}>
+      <Pressable accessible={false} onPress={(event) => tapAway(event)} style={signInColumn}>
         <QuestionHeading
           title={text('app_text_guest_login')}
           fontFamily={fontStack(home.fontFamily)}

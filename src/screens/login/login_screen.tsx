@@ -22,6 +22,7 @@ import { biometricLoginFields, emailLoginFields } from './login_requests';
 import { faceOrFingerprintOffered, isOnline, messageOf, text, underLoadingDialog } from './sign_in_common';
 import { signInServices } from './sign_in_services';
 import { EmailField, SignInPage } from './components/sign_in_page';
+import { tapAway } from '../common/tap_away';
 
 export interface LoginFieldErrors {
   readonly email: string;
@@ -137,7 +138,7 @@ export function LoginScreen({ isFromCheckout }: { isFromCheckout: boolean }) {
 
   return (
     <SignInPage title={text('app_text_login')} contentStyle={styles.scroll}>
-      <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.form}>
+      <Pressable accessible={false} onPress={(event) => tapAway(event)} style={styles.form}>
         <EmailField value={email} onChangeText={setEmail} error={fieldErrors.email} />
         <FormTextField
           label={text('app_text_password')}

@@ -67,7 +67,7 @@ import {
   titleBarPrice,
 } from './product_page_logic';
 import type { ProductScreenArgs } from './product_screen_args';
-import { tapAway } from './tap_away';
+import { tapAway } from '../common/tap_away';
 import { videoIdOf } from './video_id';
 
 /** The device services the page uses; tests pass fakes. */

@@ -11,7 +11,7 @@ import { showNoInternetToast } from '../category/category_listing';
 import { CategoryScreenArgs } from '../category/category_screen_args';
 import { useBusyGate } from '../common/busy_gate';
 import { GlobalWidget } from '../common/global_widget';
-import { tapAway } from '../product/tap_away';
+import { tapAway } from '../common/tap_away';
 
 const text = (key: string) => CommonMethods.getStringFromKey(key);
 

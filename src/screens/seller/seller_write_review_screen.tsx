@@ -1,4 +1,4 @@
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppGraph } from '../../app_scope';
@@ -12,6 +12,7 @@ import { useReviewForm } from '../product/reviews/use_review_form';
 import { SellerHeader } from './components/seller_header';
 import { saveSellerReviewFields } from './seller_requests';
 import type { SellerWriteReviewArgs } from './seller_write_review_args';
+import { tapAway } from '../common/tap_away';
 
 const text = (key: string) => CommonMethods.getStringFromKey(key);
 
@@ -37,7 +38,7 @@ export function SellerWriteReviewScreen({ args }: { args: SellerWriteReviewArgs 
       testID="seller_write_review_screen"
       accessible={false}
       style={[styles.page, { paddingBottom: insets.bottom }]}
-      onPress={() => Keyboard.dismiss()}
+      onPress={(event) => tapAway(event)}
     >
       <SellerHeader />
       <Form formKey={formKey}>
