@@ -69,7 +69,10 @@ describe('the shopping bag in the browser', () => {
 
     // A refused voucher tells why, on two lines; a good one shows read-only with its cross.
     const field = bag.locator(byTestId('voucher_field'));
-    await field.fill('SPRING24');
+    // Clicked and typed as a customer does: the click must leave the focus in the field.
+    await field.click();
+    await page.keyboard.type('SPRING24');
+    expect(await field.inputValue()).toBe('SPRING24');
     await bag.getByRole('button', { name: 'Apply' }).click();
     await expectToast(page, 'This voucher has expired.\nIt was valid until 31 May 2024.');
     await field.fill('WELCOME10');

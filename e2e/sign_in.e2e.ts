@@ -200,8 +200,13 @@ describe('signing in in the browser', () => {
       'Postcode *': '69001',
       'Mobile number *': '0400000000',
     };
-    for (const [label, entry] of Object.entries(entries))
-      await form.getByLabel(label, { exact: true }).fill(entry);
+    for (const [label, entry] of Object.entries(entries)) {
+      const field = form.getByLabel(label, { exact: true });
+      await field.fill('');
+      await field.click();
+      await page.keyboard.type(entry);
+      expect(await field.inputValue()).toBe(entry);
+    }
     await form.getByRole('button', { name: 'Country *', exact: true }).click();
     await page
       .locator(`${byTestId('bottom_sheet')} >> visible=true`)
