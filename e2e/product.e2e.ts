@@ -135,7 +135,11 @@ describe('the product page in the browser', () => {
     const search = page.locator(byTestId('search_field'));
     await search.fill('mug');
     await search.press('Enter');
-    await page.locator(`${byTestId('category_screen')}:visible`).last().locator(byTestId('product_card_6')).click();
+    await page
+      .locator(`${byTestId('category_screen')}:visible`)
+      .last()
+      .locator(byTestId('product_card_6'))
+      .click();
     const field = productPage(page).locator(byTestId('customization_21'));
     await field.waitFor({ state: 'visible', timeout: 15000 });
     await field.click();
@@ -194,8 +198,16 @@ describe('the product page in the browser', () => {
 
     await block.getByText('Write a review').click();
     await page.locator(`${byTestId('rating_star_4')}:visible`).click();
-    await page.getByLabel('Name', { exact: true }).last().fill('Ada');
-    await page.getByLabel('Enter your comment').last().fill('Smooth paper.');
+    // Clicked and typed as a customer does: each click must leave the focus in its field.
+    for (const [label, entry] of [
+      ['Name', 'Ada'],
+      ['Enter your comment', 'Smooth paper.'],
+    ] as const) {
+      const field = page.getByLabel(label, { exact: true }).last();
+      await field.click();
+      await page.keyboard.type(entry);
+      expect(await field.inputValue()).toBe(entry);
+    }
     await page.getByText('Add review').last().click();
     expect(await toastText(page)).toBe('Thank you, your review is published.');
     await page.getByText('Add review').waitFor({ state: 'detached', timeout: 10000 });

@@ -130,9 +130,9 @@ describe('signing in in the browser', () => {
     const { page } = session;
     await loginFromHeart(page);
     await page.getByText('Login with phone number').click();
-    await page.getByLabel('Mobile number', { exact: true }).fill('7700900123');
+    await clickAndType(page, 'Mobile number', '7700900123');
     await page.getByLabel(/^country code/).click();
-    await page.getByLabel('search country').fill('kingdom');
+    await clickAndType(page, 'search country', 'kingdom');
     await page.getByLabel('United Kingdom +44').click();
     await page.getByRole('button', { name: 'Get code' }).click();
     const code = page.getByLabel('Enter the code', { exact: true });
