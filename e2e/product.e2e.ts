@@ -169,6 +169,29 @@ describe('the product page in the browser', () => {
     await page.getByRole('button', { name: 'Login' }).last().waitFor({ state: 'visible', timeout: 10000 });
   });
 
+  it('reloads when pulled down with the mouse from its pictures at the top', async () => {
+    session = await startOnHome();
+    const { page } = session;
+    const product = await openFromHome(page, '1', 'Linen shirt');
+    expect(await recorded('appGetProductDetails')).toHaveLength(1);
+    // A drag that starts on a picture: the browser's own dragging of it must not take the gesture.
+    const box = (await product.locator(byTestId('product_carousel')).boundingBox())!;
+    const x = box.x + box.width / 2;
+    // Twice: after the first pull the page is still there to be pulled again.
+    for (const asked of [2, 3]) {
+      await page.mouse.move(x, box.y + 60);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + 60 + step * 15);
+      await page.mouse.up();
+      for (let wait = 0; wait < 50 && (await recorded('appGetProductDetails')).length < asked; wait++)
+        await page.waitForTimeout(100);
+      expect(await recorded('appGetProductDetails')).toHaveLength(asked);
+      // Nor is the drag a tap on the picture it started on.
+      expect(await page.locator(byTestId('slider_carousel')).count()).toBe(0);
+      await page.getByLabel('refreshing').waitFor({ state: 'detached', timeout: 10000 });
+    }
+  });
+
   it('names every control of the page, each a single stop for the keyboard', async () => {
     session = await startOnHome();
     const { page } = session;

@@ -52,6 +52,9 @@ function LoadingImage({ width, height, contain, url }: CustomImageWidgetProps) {
           style={styles.fill}
           contentFit={contain ? 'contain' : 'fill'}
           cachePolicy="disk"
+          // In the browser a mouse drag on a picture would drag the picture itself and cancel the
+          // page's own gesture (a pull to refresh); a phone never drags a picture.
+          draggable={false}
           onLoad={onLoad}
           // Nothing is reported: the theme-coloured box stays in the image's place.
           onError={() => setStatus({ kind: 'failed' })}

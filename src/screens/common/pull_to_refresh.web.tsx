@@ -7,6 +7,20 @@ import { useRefreshRun } from './refresh_run';
 // How far the page must be pulled down, at the top of the list, to refresh.
 const PULL_DISTANCE = 70;
 
+/**
+ * The browser still clicks what a mouse drag started and ended on (a picture, a card); a drag the
+ * pull took is no tap, as on a phone. The click comes in the same turn as the release.
+ */
+function swallowNextClick(): void {
+  if (typeof window === 'undefined') return;
+  const swallow = (event: Event) => {
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  window.addEventListener('click', swallow, { capture: true, once: true });
+  setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
+}
+
 /** A downward drag that starts with the list at its top, and goes far enough, asks for a refresh. */
 class PullGesture {
   private offset = 0;
@@ -15,6 +29,7 @@ class PullGesture {
     onMoveShouldSetPanResponderCapture: (_, gesture) =>
       this.offset <= 0 && gesture.dy > 10 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
     onPanResponderRelease: (_, gesture) => {
+      swallowNextClick();
       if (gesture.dy >= PULL_DISTANCE) this.onPull();
     },
   });
