@@ -109,8 +109,13 @@ describe('the address book in the browser', () => {
   async function fillAndSave(page: Page, entries: Record<string, string>, country: string, state?: string) {
     const form = visible(page, byTestId('address_form'));
     await form.waitFor({ state: 'visible', timeout: 15000 });
+    // Clicked and typed into as a customer does; a field of an edited address is emptied first.
     for (const [label, entry] of Object.entries(entries)) {
-      await form.getByLabel(label, { exact: true }).fill(entry);
+      const field = form.getByLabel(label, { exact: true });
+      await field.click();
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.type(entry);
+      expect(await field.inputValue()).toBe(entry);
     }
     await form.getByRole('button', { name: 'Country *', exact: true }).click();
     await visible(page, byTestId('bottom_sheet')).getByRole('button', { name: country, exact: true }).click();

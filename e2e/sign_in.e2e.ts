@@ -138,7 +138,8 @@ describe('signing in in the browser', () => {
     const code = page.getByLabel('Enter the code', { exact: true });
     await code.waitFor({ state: 'visible', timeout: 10000 });
     await page.getByText('Expires in 1').waitFor({ timeout: 5000 });
-    await code.fill('123456');
+    await code.click();
+    await page.keyboard.type('123456');
     await page.getByRole('button', { name: 'Submit' }).click();
     await loginPageClosed(page);
     const [phone] = await recorded('appLoginViaPhone');
@@ -152,17 +153,18 @@ describe('signing in in the browser', () => {
     await loginFromHeart(page);
     await page.getByText('Create a new account').click();
     await clickAndType(page, 'First name', 'Noor');
-    await page.getByLabel('Last name', { exact: true }).fill('Saleh');
-    await page.getByLabel('Email', { exact: true }).last().fill('noor@example.com');
-    await page.getByLabel(/Mobile number/).fill('7700900999');
-    await page.getByLabel('Password', { exact: true }).last().fill('secret123');
-    await page.getByLabel('Confirm password', { exact: true }).fill('secret123');
+    await clickAndType(page, 'Last name', 'Saleh');
+    await clickAndType(page, 'Email', 'noor@example.com');
+    await clickAndType(page, 'Mobile number (optional)', '7700900999');
+    await clickAndType(page, 'Password', 'secret123');
+    await clickAndType(page, 'Confirm password', 'secret123');
     await page.getByRole('button', { name: 'Sign up' }).click();
 
     // The fake phone service sends its code at once; the customer types it.
     const code = page.getByLabel('Enter the code', { exact: true });
     await code.waitFor({ state: 'visible', timeout: 10000 });
-    await code.fill('123456');
+    await code.click();
+    await page.keyboard.type('123456');
     await page.getByRole('button', { name: 'Submit' }).click();
 
     // The page leaves the DOM only once the registration has been answered.
