@@ -237,6 +237,22 @@ describe('checkout in the browser', () => {
     expect(await page.locator('iframe[data-testid="payment_web_view"]').count()).toBe(1);
   });
 
+  it('offers the consent as a check box that says whether it is ticked', async () => {
+    session = await startApp({ seeded: true, switches: { gdpr_status: true } });
+    const { page } = session;
+    await openCheckout(page);
+    const consent = page
+      .getByRole('checkbox', { name: 'I agree to the terms and conditions', exact: true })
+      .locator('visible=true');
+    expect(await consent.getAttribute('aria-checked')).toBe('false');
+    await consent.click();
+    await page
+      .locator('[data-testid="gdpr_checkbox"][aria-checked="true"] >> visible=true')
+      .waitFor({ timeout: 10000 });
+    await consent.click();
+    expect(await consent.getAttribute('aria-checked')).toBe('false');
+  });
+
   it('names every control of checkout and native payment, each a single stop for the keyboard', async () => {
     session = await startApp({
       seeded: true,

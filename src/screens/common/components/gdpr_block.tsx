@@ -35,6 +35,8 @@ export function GdprBlock({ value, onChanged, urlOpener = deviceUrlOpener }: Gdp
         onPress={() => onChanged(!value)}
         testID="gdpr_checkbox"
         accessibilityLabel={agreeText}
+        // The browser build reads the ticked state from here only, not from the kit's own state.
+        aria-checked={value}
       />
       <Pressable
         accessibilityRole="button"
