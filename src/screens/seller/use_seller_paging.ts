@@ -30,17 +30,13 @@ export function useSellerPaging(options: SellerPagingOptions): SellerPaging {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [{ paging, owners, ownRun }] = useState(() => {
     // The holder starts a run as a first page is asked, before the request goes out.
-    const started = { run: -1 };
+    const ownRun = { run: -1 };
     const load = (page: number) => {
       const arrived = options.load(page);
-      if (page === 1 && options.owners) started.run = options.owners.run();
+      if (page === 1 && options.owners) ownRun.run = options.owners.run();
       return arrived;
     };
-    return {
-      paging: new SellerPaging(load, options.isLastPage, rerender),
-      owners: options.owners,
-      ownRun: started,
-    };
+    return { paging: new SellerPaging(load, options.isLastPage, rerender), owners: options.owners, ownRun };
   });
   const started = useRef(false);
   useEffect(() => {

@@ -149,18 +149,16 @@ export function classifyPaymentAddress(url: string, ownPaymentUrl: string): Paym
   if (isSameAddress(url, ownPaymentUrl)) return null;
   const { head, query, fragment } = split(url);
   const kept = query.filter(([name]) => !ECHOED_FIELDS.has(name));
-  const outsideGatewayReturns = [
-    head,
-    ...kept.flatMap(([name, value]) => (isAbsoluteAddressValue(value) ? [name] : [name, value])),
-    fragment,
-  ].join('\n');
+  // The address's text without the query values (and fragment) that `carried` takes for addresses.
+  const outside = (carried: (value: string) => boolean, fragmentToo: boolean) =>
+    [
+      head,
+      ...kept.flatMap(([name, value]) => (carried(value) ? [name] : [name, value])),
+      fragmentToo && carried(fragment) ? '' : fragment,
+    ].join('\n');
+  const outsideGatewayReturns = outside(isAbsoluteAddressValue, false);
   if (outsideGatewayReturns.includes(ERROR_MARKER)) return 'failed';
-  const outsideAddresses = [
-    head,
-    ...kept.flatMap(([name, value]) => (isAddressValue(value) ? [name] : [name, value])),
-    isAddressValue(fragment) ? '' : fragment,
-  ].join('\n');
-  if (outsideAddresses.includes(SUCCESS_MARKER)) return 'paid';
+  if (outside(isAddressValue, true).includes(SUCCESS_MARKER)) return 'paid';
   if (CLOSE_MARKERS.some((marker) => outsideGatewayReturns.includes(marker))) return 'closed';
   return null;
 }
