@@ -74,6 +74,25 @@ const press = async (testIdOrText: string) => {
 
 const checkoutShown = () => screen.queryByText('Review order') !== null;
 
+/** Checkout asked for an address on the list; the pick `id` is set and loaded, and the page shows. */
+async function expectAddressAskedThenLoaded(
+  { transport, opened, graph }: Awaited<ReturnType<typeof openCheckout>>,
+  id: string,
+) {
+  expect(toastMessages()).toEqual(['Pick an address']);
+  expect(opened.map((o) => [o.name, o.argument])).toEqual([
+    ['checkout_screen', undefined],
+    ['address_list_screen', true],
+  ]);
+  await act(async () => navigationService.pop(id));
+  await settle();
+  expect(graph.checkoutProvider.idShippingAddress).toBe(id);
+  expect(transport.next('appCheckout').fields.id_shipping_address).toBe(id);
+  await act(() => transport.next().reply(webOnly()));
+  await settle();
+  expect(screen.getByTestId('shipping_address_cell')).toBeOnTheScreen();
+}
+
 describe('first load', () => {
   it('shows the loader, then the totals, both addresses, the lines and the carriers', async () => {
     const harness = renderCheckout();
@@ -143,21 +162,8 @@ describe('first load', () => {
   });
 
   it('a missing address opens the address list and waits: a pick sets the shipping id and loads again', async () => {
-    const { transport, opened, graph } = await openCheckout(
-      readReply('appCheckout', 'no_address_web_payment'),
-    );
-    expect(toastMessages()).toEqual(['Pick an address']);
-    expect(opened.map((o) => [o.name, o.argument])).toEqual([
-      ['checkout_screen', undefined],
-      ['address_list_screen', true],
-    ]);
-    await act(async () => navigationService.pop('14'));
-    await settle();
-    expect(graph.checkoutProvider.idShippingAddress).toBe('14');
-    expect(transport.next('appCheckout').fields.id_shipping_address).toBe('14');
-    await act(() => transport.next().reply(webOnly()));
-    await settle();
-    expect(screen.getByTestId('shipping_address_cell')).toBeOnTheScreen();
+    const harness = await openCheckout(readReply('appCheckout', 'no_address_web_payment'));
+    await expectAddressAskedThenLoaded(harness, '14');
   });
 
   it('a missing address whose list is left by back gives up', async () => {
@@ -294,24 +300,13 @@ describe('choices', () => {
   );
 
   it('a reload whose reply lost the shipping address asks for one instead of leaving only the loader', async () => {
-    const { transport, opened, graph } = await openCheckout(webOnly());
+    const harness = await openCheckout(webOnly());
     await press('shipping_method_3');
     // The address was deleted elsewhere meanwhile.
     const noAddress = withChange(webOnly(), 'checkout_page.shipping_address', []);
-    await act(() => transport.next('appCheckout').reply(noAddress));
+    await act(() => harness.transport.next('appCheckout').reply(noAddress));
     await settle();
-    expect(toastMessages()).toEqual(['Pick an address']);
-    expect(opened.map((o) => [o.name, o.argument])).toEqual([
-      ['checkout_screen', undefined],
-      ['address_list_screen', true],
-    ]);
-    await act(async () => navigationService.pop('16'));
-    await settle();
-    expect(graph.checkoutProvider.idShippingAddress).toBe('16');
-    expect(transport.next('appCheckout').fields.id_shipping_address).toBe('16');
-    await act(() => transport.next().reply(webOnly()));
-    await settle();
-    expect(screen.getByTestId('shipping_address_cell')).toBeOnTheScreen();
+    await expectAddressAskedThenLoaded(harness, '16');
   });
 
   it('a carrier reload without reply puts the previous choice back and says so', async () => {

@@ -70,6 +70,18 @@ async function atCodeStage(number = '7700900123') {
   return harness;
 }
 
+/** The store refuses the phone login that is waiting, with "Unknown number.". */
+async function storeRefusesLogin(transport: Awaited<ReturnType<typeof atCodeStage>>['transport']) {
+  await act(async () => {
+    await transport.next('appLoginViaPhone').reply({
+      ...(fixture('appLoginViaPhone') as JsonObject),
+      status: 'failed',
+      message: 'Unknown number.',
+    });
+  });
+  await flushFake();
+}
+
 describe('the number stage', () => {
   it.each([
     ['a known place', 'GB', '+44'],
@@ -275,14 +287,7 @@ describe('submitting the code', () => {
     const { fakes, transport } = await atCodeStage();
     await type(t('app_text_enter_otp'), '123456');
     await tap(t('app_text_submit'));
-    await act(async () => {
-      await transport.next('appLoginViaPhone').reply({
-        ...(fixture('appLoginViaPhone') as JsonObject),
-        status: 'failed',
-        message: 'Unknown number.',
-      });
-    });
-    await flushFake();
+    await storeRefusesLogin(transport);
     expect(screen.getByText('Unknown number.')).toBeTruthy();
     expect(screen.getByText(t('app_text_get_otp'))).toBeTruthy();
     await tap(t('app_text_get_otp'));
@@ -321,14 +326,7 @@ describe('submitting the code', () => {
     expect(wrongCode()).toBeNull();
 
     await tap(t('app_text_submit'));
-    await act(async () => {
-      await transport.next('appLoginViaPhone').reply({
-        ...(fixture('appLoginViaPhone') as JsonObject),
-        status: 'failed',
-        message: 'Unknown number.',
-      });
-    });
-    await flushFake();
+    await storeRefusesLogin(transport);
     await tap(t('app_text_get_otp'));
     await act(async () => fakes.phoneAuth.sendCode());
     await flushFake();
